@@ -1,0 +1,271 @@
+// The content library: note resources, book reviews, topics and the user's shelves of both.
+import { fail, ok, page, type DemoRequest } from '../router'
+import type { BookReview, DemoState, NoteResource } from '../state'
+import {
+  account,
+  authed,
+  badParam,
+  byIds,
+  containsText,
+  del,
+  get,
+  hasId,
+  intField,
+  post,
+  textField,
+  toggleIn,
+  withId,
+  withIdAuthed,
+  type DemoRoute,
+} from './util'
+import { bookReviewListBo, circleBo, courseListBo, noteResourceListBo } from './views'
+import { sortCourses } from './course'
+
+const noteGone = () => fail('资料不存在或已下架', 20101)
+// the book review page shows msg for 20101
+const reviewGone = () => fail('书评不存在或已下架', 20101)
+
+const findNote = (state: DemoState, id: number | undefined) =>
+  state.noteResources.find((n) => n.noteResourceBo.noteResourceId === id)
+const findReview = (state: DemoState, id: number | undefined) =>
+  state.bookReviews.find((b) => b.bookReviewBo.bookReviewId === id)
+
+function filterNotes(list: NoteResource[], req: DemoRequest): NoteResource[] {
+  const name = textField(req, 'studyName')
+  const type = intField(req, 'noteResourceType')
+  const gradeId = intField(req, 'gradeId')
+  const subjectId = intField(req, 'studySubjectId')
+  const regionId = intField(req, 'regionId')
+  const unlock = intField(req, 'unlockCondition')
+  const out = list.filter(
+    (n) =>
+      containsText(n.noteResourceBo.noteResourceName, name) &&
+      (type === undefined || n.noteResourceBo.noteResourceType === type) &&
+      hasId(n.gradeBoList, (g) => g.gradeId, gradeId) &&
+      hasId(n.studySubjectBoList, (s) => s.studySubjectId, subjectId) &&
+      hasId(n.regionBoList, (r) => r.regionId, regionId) &&
+      (unlock === undefined || n.noteResourceBo.unlockCondition === unlock),
+  )
+  const sortType = intField(req, 'sortType')
+  if (sortType === 1)
+    out.sort((a, b) => b.noteResourceBo.createTime.localeCompare(a.noteResourceBo.createTime))
+  if (sortType === 2) out.sort((a, b) => b.noteResourceBo.focusNum - a.noteResourceBo.focusNum)
+  return out
+}
+
+function filterReviews(list: BookReview[], req: DemoRequest): BookReview[] {
+  const name = textField(req, 'studyName')
+  const gradeId = intField(req, 'gradeId')
+  const subjectId = intField(req, 'studySubjectId')
+  const regionId = intField(req, 'regionId')
+  return list.filter(
+    (b) =>
+      containsText(b.bookReviewBo.bookName, name) &&
+      hasId(b.gradeBoList, (g) => g.gradeId, gradeId) &&
+      hasId(b.studySubjectBoList, (s) => s.studySubjectId, subjectId) &&
+      hasId(b.regionBoList, (r) => r.regionId, regionId),
+  )
+}
+
+function noteShelf(on: boolean) {
+  return withIdAuthed('noteResourceId', (id, _req, state, me) => {
+    const n = findNote(state, id)
+    if (!n) return noteGone()
+    const had = me.noteShelf.includes(id)
+    toggleIn(me.noteShelf, id, on)
+    if (had !== on) n.noteResourceBo.focusNum += on ? 1 : -1
+    return ok()
+  })
+}
+
+function bookShelf(on: boolean) {
+  return withIdAuthed('bookReviewId', (id, _req, state, me) => {
+    if (!findReview(state, id)) return reviewGone()
+    toggleIn(me.bookShelf, id, on)
+    return ok()
+  })
+}
+
+/** Topic lists page through the query string yet answer a plain list. */
+function topicList<T>(items: (req: DemoRequest, state: DemoState, topicId: number) => T[]) {
+  return (req: DemoRequest, _p: string[], state: DemoState) => {
+    const topicId = intField(req, 'topicId')
+    if (topicId === undefined || !state.topics.some((t) => t.topicId === topicId)) return badParam('topicId')
+    return ok(page(items(req, state, topicId), req).records)
+  }
+}
+
+const noteRoutes: DemoRoute[] = [
+  get('/app/note/resource/page', (req, _p, state) => {
+    const me = account(req, state)
+    return ok(
+      page(
+        filterNotes(state.noteResources, req).map((n) => noteResourceListBo(n, me)),
+        req,
+      ),
+    )
+  }),
+  get(
+    '/app/note/resource/query/',
+    withId('noteResourceId', (id, req, state) => {
+      const n = findNote(state, id)
+      return n ? ok(noteResourceListBo(n, account(req, state))) : noteGone()
+    }),
+    1,
+  ),
+  get('/app/note/resource/listNoteResourceType', (_r, _p, state) => ok(state.dict.noteResourceTypes)),
+  get('/app/note/resource/listRecommend', (req, _p, state) => {
+    const me = account(req, state)
+    const ofType = (t: number) =>
+      state.noteResources
+        .filter((n) => n.links.recommend && n.noteResourceBo.noteResourceType === t)
+        .map((n) => noteResourceListBo(n, me))
+    return ok({
+      noteList: ofType(1),
+      testPaperList: ofType(2),
+      resourceList: ofType(3),
+      compilationList: ofType(4),
+      teacherList: ofType(5),
+    })
+  }),
+  get(
+    '/app/note/resource/listRecommendCourseForDetail/',
+    withId('noteResourceId', (id, req, state) => {
+      const n = findNote(state, id)
+      if (!n) return noteGone()
+      const me = account(req, state)
+      return ok(
+        byIds(state.courses, n.links.courseIds, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
+      )
+    }),
+    1,
+  ),
+  get(
+    '/app/note/resource/listRecommendCircleForDetail/',
+    withId('noteResourceId', (id, req, state) => {
+      const n = findNote(state, id)
+      if (!n) return noteGone()
+      const me = account(req, state)
+      return ok(
+        byIds(state.circles, n.links.circleIds, (c) => c.circleBo.circleId).map((c) => circleBo(c, me)),
+      )
+    }),
+    1,
+  ),
+  post('/user/note/resource/', noteShelf(true), 1),
+  del('/user/note/resource/', noteShelf(false), 1),
+]
+
+const reviewRoutes: DemoRoute[] = [
+  get('/app/book/review/page', (req, _p, state) => {
+    const me = account(req, state)
+    return ok(
+      page(
+        filterReviews(state.bookReviews, req).map((b) => bookReviewListBo(b, me)),
+        req,
+      ),
+    )
+  }),
+  get(
+    '/app/book/review/query/',
+    withId('bookReviewId', (id, req, state) => {
+      const b = findReview(state, id)
+      return b ? ok(bookReviewListBo(b, account(req, state))) : reviewGone()
+    }),
+    1,
+  ),
+  get('/app/book/review/detail/page', (req, _p, state) => {
+    const b = findReview(state, intField(req, 'bookReviewId'))
+    return b ? ok(page(b.invitedReviews, req)) : badParam('bookReviewId')
+  }),
+  get(
+    '/app/book/review/listBookReviewCourse/',
+    withId('bookReviewId', (id, req, state) => {
+      const b = findReview(state, id)
+      if (!b) return reviewGone()
+      const me = account(req, state)
+      return ok(
+        byIds(state.courses, b.links.courseIds, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
+      )
+    }),
+    1,
+  ),
+  get(
+    '/app/book/review/listBookReviewNoteResource/',
+    withId('bookReviewId', (id, req, state) => {
+      const b = findReview(state, id)
+      if (!b) return reviewGone()
+      const me = account(req, state)
+      return ok(
+        byIds(state.noteResources, b.links.noteResourceIds, (n) => n.noteResourceBo.noteResourceId).map((n) =>
+          noteResourceListBo(n, me),
+        ),
+      )
+    }),
+    1,
+  ),
+  get('/app/book/review/listRecommend', (req, _p, state) => {
+    const me = account(req, state)
+    return ok(state.bookReviews.filter((b) => b.links.recommend).map((b) => bookReviewListBo(b, me)))
+  }),
+  post('/user/book/review/', bookShelf(true), 1),
+  del('/user/book/review/', bookShelf(false), 1),
+]
+
+const topicRoutes: DemoRoute[] = [
+  get('/app/topic/list', (_r, _p, state) => ok(state.topics)),
+  get(
+    '/app/topic/listTopicCourse',
+    topicList((req, state, topicId) => {
+      const me = account(req, state)
+      const list = state.courses.filter((c) => c.links.topicIds.includes(topicId))
+      return sortCourses(list, intField(req, 'sortType')).map((c) => courseListBo(c, me))
+    }),
+  ),
+  get(
+    '/app/topic/listTopicBookReview',
+    topicList((req, state, topicId) => {
+      const me = account(req, state)
+      return state.bookReviews
+        .filter((b) => b.links.topicIds.includes(topicId))
+        .map((b) => bookReviewListBo(b, me))
+    }),
+  ),
+  get(
+    '/app/topic/listTopicNoteResource',
+    topicList((req, state, topicId) => {
+      const me = account(req, state)
+      const list = state.noteResources.filter((n) => n.links.topicIds.includes(topicId))
+      return filterNotes(list, req).map((n) => noteResourceListBo(n, me))
+    }),
+  ),
+]
+
+const shelfRoutes: DemoRoute[] = [
+  get(
+    '/user/note/resource/page',
+    authed((req, _p, state, me) => {
+      const boughtOnly = intField(req, 'buyState') === 1
+      const ids = [...new Set([...me.noteShelf, ...me.boughtNotes])]
+      const rows = byIds(state.noteResources, ids, (n) => n.noteResourceBo.noteResourceId)
+        .map((n) => noteResourceListBo(n, me))
+        .filter((n) => !boughtOnly || n.buyState === 1)
+      return ok(page(rows, req))
+    }),
+  ),
+  get(
+    '/user/book/review/page',
+    authed((req, _p, state, me) => {
+      // book reviews are never sold, so "bought" holds none
+      const rows =
+        intField(req, 'buyState') === 1
+          ? []
+          : byIds(state.bookReviews, me.bookShelf, (b) => b.bookReviewBo.bookReviewId).map((b) =>
+              bookReviewListBo(b, me),
+            )
+      return ok(page(rows, req))
+    }),
+  ),
+]
+
+export const contentRoutes: DemoRoute[] = [...noteRoutes, ...reviewRoutes, ...topicRoutes, ...shelfRoutes]

@@ -1,0 +1,17 @@
+import type { Plugin } from 'vite'
+import { createDemoApi } from './app'
+import { demoMiddleware } from './http'
+
+/** Serves the demo API beside the app on the dev server and on `vite preview`. */
+export function demoApiPlugin(): Plugin {
+  return {
+    name: 'demo-api',
+    configureServer(server) {
+      server.middlewares.use(demoMiddleware(createDemoApi()))
+    },
+    configurePreviewServer(server) {
+      if (process.env.DEMO_API === 'off') return
+      server.middlewares.use(demoMiddleware(createDemoApi()))
+    },
+  }
+}

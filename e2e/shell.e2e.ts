@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { openBrowser, phonePage } from './browser'
+import { pages } from '../src/pages'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await openBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the app shell', () => {
+  it('opens on the home tab, switches tabs without stacking and mirrors the route', async () => {
+    const { page, goto, errors } = await phonePage(browser)
+    const versionAsked = page.waitForRequest((r) =>
+      r.url().includes('/api/app/version/queryLatest?version=1.8.13'),
+    )
+    await goto()
+    await versionAsked
+    const tabs = page.locator('.tab-bar__text')
+    expect(await tabs.allTextContents()).toEqual(['首页', '圈子', '学习中心', '我的'])
+    expect(await page.locator('.page-frame[data-active="true"]').getAttribute('data-route')).toBe(
+      'pages/indexRecommend/indexRecommend',
+    )
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.waitForURL(/#\/pages\/mine\/mine$/)
+    await page.getByRole('tab', { name: '圈子' }).tap()
+    await page.waitForURL(/#\/pages\/community\/community$/)
+    expect(await page.locator('.page-frame').count()).toBe(3)
+    expect(errors).toEqual([])
+  })
+
+  it('opens a linked route directly and goes back with the browser', async () => {
+    const { page, goto } = await phonePage(browser)
+    await goto('/pages/aboutUs/aboutUs')
+    expect(await page.locator('.page-frame[data-active="true"]').getAttribute('data-route')).toBe(
+      'pages/aboutUs/aboutUs',
+    )
+    await page.locator('.title-bar__side[aria-label="首页"]').tap()
+    await page.waitForURL(/#\/pages\/indexRecommend\/indexRecommend$/)
+  })
+
+  it('opens every route of the configuration without an uncaught error', async () => {
+    const { page, goto, errors } = await phonePage(browser)
+    await goto()
+    for (const p of pages) {
+      await page.evaluate((h) => (location.hash = h), '#/' + p.path)
+      await page.reload()
+      await page.waitForSelector(`.page-frame[data-active="true"][data-route="${p.path}"]`)
+    }
+    expect(errors).toEqual([])
+  })
+})

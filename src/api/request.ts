@@ -1,0 +1,157 @@
+// The one way to the main API: repeat filter, network check, the four headers, and the
+// device sign-out on a 401 answer. Failures never reject: a dropped call simply never settles.
+import { platform } from '../platform'
+import { globalData } from '../appContext'
+import { StorageKey } from '../storageKeys'
+import { signOutOnDevice } from '../session'
+import { HOME_TAB } from '../pages'
+
+export interface ApiResponse<T = any> {
+  code: number | string
+  msg: string
+  data: T
+  [k: string]: unknown
+}
+
+export interface PageResult<T = any> {
+  records: T[]
+  total: number
+}
+
+export interface CallOptions {
+  url?: string
+  data?: Record<string, unknown>
+  method?: string
+}
+
+export type RequestFn = (opts: CallOptions) => Promise<ApiResponse>
+
+export const LOGIN_ROUTE = 'pages/loginIng/loginIng'
+
+/** The login flow and account pages that a return after sign-in and a sign-out skip. */
+export const loginFlowRoutes = [
+  'pages/loginIng/loginIng',
+  'pages/loginCode/loginCode',
+  'pages/loginIngPhone/loginIngPhone',
+  'pages/login/login',
+  'pages/xbRecharge/xbRecharge',
+  'pages/accountSafe/accountSafe',
+  'pages/outLogin/outLogin',
+  'pages/mineSetup/mineSetup',
+]
+
+/** Paged by fields in the body, so repeats are real calls. */
+export const REPEAT_EXEMPT = ['/ask/user/query/app/user', '/post/reply/pageSecondLevel']
+
+const RESET_AFTER = 60000
+export const NETWORK_TOAST = '网络开小差啦！'
+
+const never = <T>() => new Promise<T>(() => {})
+
+function keptInQuery(v: unknown): boolean {
+  if (!(v || v === 0)) return false
+  if (typeof v === 'number' && Number.isNaN(v)) return false
+  return String(v) !== ''
+}
+
+/** "?a=1&b=x%26y" from request fields, in their order; absent, null, false, NaN and empty values drop out, 0 stays. */
+export function getParameteHandler(fields: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(fields ?? {})
+    .filter(([, v]) => keptInQuery(v))
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return pairs.length ? '?' + pairs.join('&') : ''
+}
+
+// Key order must not make two equal calls look different.
+function stableText(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableText).join(',')}]`
+  if (v && typeof v === 'object') {
+    const keys = Object.keys(v as object).sort()
+    return `{${keys.map((k) => JSON.stringify(k) + ':' + stableText((v as Record<string, unknown>)[k])).join(',')}}`
+  }
+  return JSON.stringify(v) ?? 'undefined'
+}
+
+const filled = (v: unknown) => v !== '' && v !== undefined && v !== null
+
+export function headersNow(): Record<string, string> {
+  const s = platform.storage
+  const g = globalData()
+  const token = filled(s.getSync(StorageKey.token)) ? s.getSync(StorageKey.token) : g.token
+  const cid = filled(s.getSync(StorageKey.cid)) ? s.getSync(StorageKey.cid) : g.cid
+  const storedOs = s.getSync(StorageKey.osName)
+  const os = filled(storedOs) ? storedOs : g.osName
+  return {
+    Authorization: String(token ?? ''),
+    'Client-union-id': String(cid ?? ''),
+    'Os-type': os === 'ios' ? '2' : '1',
+    'Login-source': 'APP',
+  }
+}
+
+function signOutOn401() {
+  const g = globalData()
+  const stack = platform.router.getCurrentPages()
+  const interrupted = [...stack].reverse().find((e) => !loginFlowRoutes.includes(e.route))
+  g.nowUrl = interrupted?.route ?? HOME_TAB
+  g.token = ''
+  signOutOnDevice()
+  // a second 401 while the landing page is already up opens no second one
+  if (platform.router.top()?.route !== LOGIN_ROUTE) platform.router.navigateTo('/' + LOGIN_ROUTE)
+}
+
+/** One instance of the request layer with its own repeat list. */
+export function createRequest(): RequestFn & { filterRequest: (key: string, url: string) => Promise<void> } {
+  let passed: { key: string; time: number }[] = []
+  let previousCall = 0
+
+  function filterRequest(key: string, url: string): Promise<void> {
+    const now = Date.now()
+    if (now - previousCall > RESET_AFTER) passed = []
+    previousCall = now
+    const hit = passed.find((e) => e.key === key)
+    if (!hit) {
+      passed.push({ key, time: now })
+      return Promise.resolve()
+    }
+    if (now - hit.time > Number(globalData().filterTime) || REPEAT_EXEMPT.includes(url)) {
+      hit.time = now
+      return Promise.resolve()
+    }
+    return never()
+  }
+
+  async function request({ url = '', data = {}, method = 'POST' }: CallOptions): Promise<ApiResponse> {
+    const host = globalData().host
+    const verb = String(method || 'POST').toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
+    // one call is a repeat of another only when method, url and fields are all the same
+    await filterRequest(`${verb} ${url} ${stableText(data ?? {})}`, url)
+    const headers = headersNow()
+    if ((await platform.network.getType()) === 'none') {
+      platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
+      return never()
+    }
+    const res = await platform.http.request({
+      url: host + url,
+      method: verb,
+      data: { ...(data ?? {}) },
+      headers,
+      timeout: 60000,
+    })
+    if (res.kind === 'failure') {
+      // nobody is left behind a loading mask; the caller still hears nothing
+      platform.ui.hideLoading()
+      platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
+      return never()
+    }
+    const body = res.body
+    const code = body && typeof body === 'object' ? (body as ApiResponse).code : undefined
+    if (code === 401 || code === '401') signOutOn401()
+    return body as ApiResponse
+  }
+
+  return Object.assign(request, { filterRequest })
+}
+
+export const request = createRequest()
+export default request

@@ -1,0 +1,40 @@
+// Settings, read from the environment at build time. Defaults let a build served beside its API
+// work: the API host is the page's own origin.
+
+const env = import.meta.env ?? ({} as Record<string, string | undefined>)
+
+const origin = (): string =>
+  typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : ''
+
+const trimEnd = (s: string) => s.replace(/\/+$/, '')
+
+/** The API host: main API at host + "/api", assessment service at host + "/tovanu-api/". */
+export const API_HOST = trimEnd(env.VITE_API_HOST || origin())
+/** The H5 site that share links and QR codes point at (its page routes follow "/#/"). */
+export const H5_HOST = trimEnd(env.VITE_H5_HOST || origin())
+/** The image host that serves the app's remote pictures and documents. */
+export const IMG_HOST = trimEnd(env.VITE_IMG_HOST || origin() + '/img')
+/** The object store's regional host, e.g. "oss-cn-hangzhou.aliyuncs.com". */
+export const OSS_REGION_HOST = env.VITE_OSS_REGION_HOST || ''
+/** The 16-character key that opens the upload credentials; shared with the server, never committed. */
+export const UPLOAD_CIPHER_KEY = env.VITE_UPLOAD_CIPHER_KEY || ''
+/** The one-line legal notice at the foot of the mine tab. */
+export const LEGAL_LINE = env.VITE_LEGAL_LINE || ''
+/** The platform's usage statistics (not used in the browser). */
+export const STAT_SPACE_ID = env.VITE_STAT_SPACE_ID || ''
+export const STAT_CLIENT_SECRET = env.VITE_STAT_CLIENT_SECRET || ''
+
+export const APP_VERSION_NAME = '1.8.13'
+export const APP_VERSION_CODE = 108014
+
+export const config = {
+  get host() {
+    return API_HOST + '/api'
+  },
+  get bizHost() {
+    return API_HOST + '/tovanu-api/'
+  },
+  get h5Host() {
+    return H5_HOST + '/#/'
+  },
+}

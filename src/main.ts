@@ -1,0 +1,34 @@
+import { setPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { createAppInstance } from './setupApp'
+import { ENTRY_ROUTE, isTabRoute, pageConfig } from './pages'
+import { parseUrl } from './platform/url'
+import './styles/app.css'
+
+async function start() {
+  const platform = setPlatform(createWebPlatform())
+  const { vueApp, application } = createAppInstance()
+  vueApp.mount('#app')
+
+  // a shared H5 link names its page in the address
+  const link = parseUrl(location.hash.replace(/^#\/?/, ''))
+  const deepLink = link.route && pageConfig(link.route) ? location.hash.replace(/^#/, '') : ''
+
+  application.onLaunch({ path: link.route || ENTRY_ROUTE, query: link.query })
+  application.onShow()
+  platform.device.onForeground(() => {
+    application.onShow()
+    platform.router.appShown()
+  })
+  platform.device.onBackground(() => {
+    application.onHide()
+    platform.router.appHidden()
+  })
+
+  if (deepLink && isTabRoute(link.route)) await platform.router.switchTab('/' + link.route)
+  else await platform.router.reLaunch(deepLink || '/' + ENTRY_ROUTE)
+  // the splash stays until the first page has rendered
+  document.getElementById('splash')?.remove()
+}
+
+start()

@@ -1,0 +1,301 @@
+// The services the app needs from the shell it runs in. Pages reach them only through
+// `platform` (./index.ts); the browser and the in-memory test shell implement them.
+import type { Router } from './router'
+
+export type Json = unknown
+
+export interface StorageInfo {
+  keys: string[]
+  /** kB in use */
+  currentSize: number
+  limitSize: number
+}
+
+export interface StorageService {
+  /** an absent key reads as the empty text */
+  getSync(key: string): any
+  setSync(key: string, value: Json): void
+  removeSync(key: string): void
+  get(key: string): Promise<any>
+  set(key: string, value: Json): Promise<void>
+  remove(key: string): Promise<void>
+  info(): StorageInfo
+  clear(): void
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  /** "ios" | "android" | other */
+  platform: string
+  osName: string
+  /** e.g. "Android 13", "iOS 17.2" */
+  system: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeAreaInsets: SafeArea
+}
+
+export interface SystemService {
+  getInfoSync(): SystemInfo
+  getInfo(): Promise<SystemInfo>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'none' | 'unknown'
+
+export interface NetworkService {
+  getType(): Promise<NetworkType>
+  onChange(cb: (type: NetworkType) => void): () => void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** sent as the query string of a GET, as a JSON body otherwise */
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export type HttpResult =
+  { kind: 'answer'; status: number; body: any } | { kind: 'failure'; reason: 'timeout' | 'transfer' }
+
+export interface UploadRequest {
+  url: string
+  /** ordered: the object store checks the field order */
+  fields: [string, string][]
+  fileField: string
+  file: PickedFile
+  timeout?: number
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResult>
+  upload(req: UploadRequest): Promise<HttpResult>
+}
+
+export interface PickedFile {
+  /** a local address the app can show (object URL in the browser) */
+  path: string
+  size: number
+  /** MIME type when known */
+  type: string
+  name: string
+  /** the bytes, where the shell has them */
+  blob?: Blob
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  mask?: boolean
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  toast(opts: ToastOptions): void
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** resolves the tapped index, or -1 when cancelled */
+  actionSheet(items: string[]): Promise<number>
+  previewImage(urls: string[], current: number): void
+  setTitle(title: string): void
+}
+
+export interface TabBarState {
+  visible: boolean
+  redDots: number[]
+}
+
+export interface TabBarService {
+  state: TabBarState
+  show(): void
+  hide(): void
+  showRedDot(index: number): void
+  hideRedDot(index: number): void
+}
+
+export interface PushPayloadEvent {
+  title?: string
+  content?: string
+  payload: unknown
+}
+
+export interface PushService {
+  /** empty text when the shell has no push client */
+  getClientId(): Promise<string>
+  onClick(cb: (e: PushPayloadEvent) => void): void
+  onReceive(cb: (e: PushPayloadEvent) => void): void
+  onMessage(cb: (e: PushPayloadEvent) => void): void
+  createLocal(opts: { title: string; content: string; payload: unknown }): void
+  clear(): void
+  setBadge(n: number): void
+}
+
+export interface AppEvents {
+  on(name: string, cb: (...args: any[]) => void): void
+  off(name: string, cb?: (...args: any[]) => void): void
+  emit(name: string, ...args: any[]): void
+}
+
+export interface DeviceService {
+  /** the installed version name, major.minor.patch */
+  versionName(): string
+  /** whether another app (by Android package or iOS URL scheme) is installed */
+  isAppInstalled(target: { pname: string; scheme: string }): boolean
+  lockOrientation(
+    o: 'portrait-primary' | 'landscape-primary' | 'landscape-secondary' | 'portrait-secondary',
+  ): void
+  /** asks a runtime permission; true when granted */
+  requestPermission(id: string): Promise<boolean>
+  /** foreground/background of the whole app */
+  onForeground(cb: () => void): void
+  onBackground(cb: () => void): void
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface PickerService {
+  /** null when the user cancels */
+  chooseImage(opts?: ChooseImageOptions): Promise<PickedFile[] | null>
+  chooseVideo(opts?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedFile | null>
+  /** the scanned text, null when cancelled or not available */
+  scanCode(): Promise<string | null>
+}
+
+export interface WechatShare {
+  scene: 'session' | 'timeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface ShareService {
+  /** a web-page share to a WeChat friend or Moments; ok false when it did not happen */
+  wechat(share: WechatShare): Promise<{ ok: boolean; message?: string }>
+  system(share: { title: string; href: string }): Promise<{ ok: boolean }>
+}
+
+/** The drawing calls the poster makes; the memory shell records them. */
+export interface DrawingContext {
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  drawImage(src: string, x: number, y: number, w: number, h: number): void
+  setFontSize(px: number): void
+  /** a whole CSS font ("normal bold 12px PingFang SC") */
+  setFont(font: string): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
+  measureText(text: string): { width: number }
+  /** finishes the drawing (images loaded and drawn) */
+  draw(): Promise<void>
+}
+
+export interface CanvasService {
+  create(width: number, height: number): DrawingContext
+  /** the drawing as a local picture address */
+  exportImage(ctx: DrawingContext): Promise<string>
+  /** a local file read back as a data URL */
+  readAsDataUrl(path: string): Promise<string>
+}
+
+export interface SignInProviders {
+  /** WeChat's one-time authorization code; ok false when cancelled or not available */
+  wechatCode(): Promise<{ ok: boolean; code?: string; message?: string }>
+  /** Apple's openid; ok false when cancelled or not available */
+  apple(): Promise<{ ok: boolean; openid?: string; message?: string }>
+}
+
+export interface ExtrasService {
+  saveImageToAlbum(path: string): Promise<boolean>
+  setClipboard(text: string): Promise<void>
+  dial(number: string): void
+  /** whether the app may post notifications */
+  notificationsEnabled(): Promise<boolean>
+  /** the app's notification settings (in the browser: the permission prompt) */
+  openNotificationSettings(): Promise<void>
+  /** opens an address outside the app */
+  openUrl(url: string): void
+}
+
+/** One menu share registered with WeChat's JS-SDK. */
+export interface WechatMenuShare {
+  title: string
+  link: string
+  imgUrl: string
+  desc: string
+  success?: () => void
+  cancel?: () => void
+}
+
+/** The part of WeChat's JS-SDK the H5 build uses inside WeChat's own browser. */
+export interface WechatJsApi {
+  config(opts: {
+    debug: boolean
+    appId: string
+    timestamp: number
+    nonceStr: string
+    signature: string
+    jsApiList: string[]
+  }): void
+  ready(cb: () => void): void
+  onMenuShareAppMessage(share: WechatMenuShare): void
+  onMenuShareTimeline(share: WechatMenuShare): void
+}
+
+export interface WechatWebService {
+  /** the page runs in WeChat's built-in browser ("MicroMessenger" in the user agent) */
+  inWechatBrowser(): boolean
+  /** the JS-SDK, loaded on first use; null outside WeChat's browser */
+  jsSdk(): Promise<WechatJsApi | null>
+}
+
+export interface Platform {
+  name: 'web' | 'memory'
+  storage: StorageService
+  system: SystemService
+  network: NetworkService
+  http: HttpService
+  ui: UiService
+  tabBar: TabBarService
+  push: PushService
+  events: AppEvents
+  device: DeviceService
+  router: Router
+  picker: PickerService
+  share: ShareService
+  canvas: CanvasService
+  signIn: SignInProviders
+  extras: ExtrasService
+  wechatWeb: WechatWebService
+}

@@ -1,0 +1,41 @@
+import type { HttpRequest, HttpResult, HttpService, UploadRequest } from '../types'
+import { parseBody, withQuery } from '../common'
+
+const TIMEOUT = 60000
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const text = await res.text()
+    return { kind: 'answer', status: res.status, body: parseBody(text) }
+  } catch {
+    return { kind: 'failure', reason: ctrl.signal.aborted ? 'timeout' : 'transfer' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebHttp(): HttpService {
+  return {
+    request(req: HttpRequest) {
+      const isGet = req.method === 'GET'
+      const headers: Record<string, string> = { ...req.headers }
+      if (!isGet) headers['Content-Type'] = 'application/json'
+      return send(
+        isGet ? withQuery(req.url, req.data) : req.url,
+        { method: req.method, headers, body: isGet ? undefined : JSON.stringify(req.data ?? {}) },
+        req.timeout ?? TIMEOUT,
+      )
+    },
+    upload(req: UploadRequest) {
+      const form = new FormData()
+      for (const [k, v] of req.fields) form.append(k, v)
+      const blob = req.file.blob ?? new Blob([])
+      form.append(req.fileField, blob, req.file.name)
+      // no Content-Type of our own: the browser sets the multipart boundary
+      return send(req.url, { method: 'POST', body: form }, req.timeout ?? TIMEOUT)
+    },
+  }
+}

@@ -1,0 +1,93 @@
+import type { Platform, PushService, DeviceService } from '../types'
+import { createRouter } from '../router'
+import { createEvents, createTabBar } from '../common'
+import { createWebStorage } from './storage'
+import { createWebHttp } from './http'
+import { createWebNetwork, createWebSystem } from './system'
+import { createWebUi } from './ui'
+import {
+  createWebCanvas,
+  createWebExtras,
+  createWebPicker,
+  createWebShare,
+  createWebSignIn,
+  createWebWechat,
+} from './extras'
+import { showToast } from 'vant'
+import { loadPage } from '../../pageLoader'
+import { isTabRoute } from '../../pages'
+import { buildUrl } from '../url'
+import { APP_VERSION_NAME } from '../../config'
+
+// The browser has no push client: no client id, and nothing arrives.
+function createWebPush(): PushService {
+  return {
+    getClientId: async () => '',
+    onClick: () => {},
+    onReceive: () => {},
+    onMessage: () => {},
+    createLocal: () => {},
+    clear: () => {},
+    setBadge(n) {
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
+      nav.setAppBadge?.(n).catch(() => {})
+    },
+  }
+}
+
+function createWebDevice(): DeviceService {
+  return {
+    versionName: () => APP_VERSION_NAME,
+    // only WeChat's own browser counts as having WeChat
+    isAppInstalled: ({ pname }) => pname === 'com.tencent.mm' && /MicroMessenger/i.test(navigator.userAgent),
+    lockOrientation(o) {
+      const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      so?.lock?.(o).catch(() => {})
+    },
+    // the browser asks for the album and camera through its own file picker
+    requestPermission: async () => true,
+    onForeground: (cb) => document.addEventListener('visibilitychange', () => !document.hidden && cb()),
+    onBackground: (cb) => document.addEventListener('visibilitychange', () => document.hidden && cb()),
+  }
+}
+
+const addressOf = (route: string, options: Record<string, string>) => '#' + buildUrl(route, options)
+
+export function createWebPlatform(): Platform {
+  const router = createRouter({
+    loadPage,
+    isTab: isTabRoute,
+    // the address mirrors the top page so that a copied link opens it
+    onChange(kind, top) {
+      const addr = addressOf(top.route, top.options)
+      if (kind === 'push') history.pushState({ depth: router.state.stack.length }, '', addr)
+      else history.replaceState({ depth: router.state.stack.length }, '', addr)
+    },
+  })
+  window.addEventListener('popstate', () => {
+    if (router.state.stack.length > 1) router.back()
+    else {
+      const t = router.top()
+      if (t) history.replaceState({ depth: 1 }, '', addressOf(t.route, t.options))
+    }
+  })
+  return {
+    name: 'web',
+    storage: createWebStorage(),
+    system: createWebSystem(),
+    network: createWebNetwork(),
+    http: createWebHttp(),
+    ui: createWebUi(() => router),
+    tabBar: createTabBar(),
+    push: createWebPush(),
+    events: createEvents(),
+    device: createWebDevice(),
+    router,
+    picker: createWebPicker(),
+    share: createWebShare((t) => showToast({ message: t, type: 'text' })),
+    canvas: createWebCanvas(),
+    signIn: createWebSignIn(),
+    extras: createWebExtras(),
+    wechatWeb: createWebWechat(),
+  }
+}

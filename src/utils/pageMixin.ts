@@ -1,0 +1,2 @@
+// The page mixin installed on every page, component and the application object.
+export const pageAnalyticsMixin = {}

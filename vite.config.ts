@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxPlugin } from './rpx'
+import { demoApiPlugin } from './demo-api/plugin'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), demoApiPlugin()],
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 900 },
+})
