@@ -54,6 +54,8 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
     page,
     errors,
     async goto(hash = '') {
+      // a new document each time, also when only the fragment differs
+      await page.goto('about:blank')
       await page.goto(base + (hash ? '#' + hash.replace(/^#/, '') : ''))
       await page.waitForSelector('#splash', { state: 'detached' })
     },

@@ -40,14 +40,20 @@ describe('the app shell', () => {
     )
     await page.locator('.title-bar__side[aria-label="首页"]').tap()
     await page.waitForURL(/#\/pages\/indexRecommend\/indexRecommend$/)
+    // a link followed from the address bar opens on top; the browser's back closes it again
+    await page.evaluate(() => (location.hash = '#/pages/report/report'))
+    await page.waitForSelector('.page-frame[data-active="true"][data-route="pages/report/report"]')
+    await page.goBack()
+    await page.waitForSelector(
+      '.page-frame[data-active="true"][data-route="pages/indexRecommend/indexRecommend"]',
+    )
+    expect(await page.locator('.page-frame[data-route="pages/report/report"]').count()).toBe(0)
   })
 
   it('opens every route of the configuration without an uncaught error', async () => {
     const { page, goto, errors } = await phonePage(browser)
-    await goto()
     for (const p of pages) {
-      await page.evaluate((h) => (location.hash = h), '#/' + p.path)
-      await page.reload()
+      await goto('/' + p.path)
       await page.waitForSelector(`.page-frame[data-active="true"][data-route="${p.path}"]`)
     }
     expect(errors).toEqual([])

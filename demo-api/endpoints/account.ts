@@ -163,14 +163,21 @@ const signInRoutes: DemoRoute[] = [
   ),
 ]
 
+/** A signed-in change that needs no input. */
+const change = (apply: (me: Account) => unknown) =>
+  authed((_r, _p, _s, me) => {
+    apply(me)
+    return ok()
+  })
+
 const bindingRoutes: DemoRoute[] = [
   post(
     '/ask/user/bang/client',
-    authed((_r, _p, _s, me) => ((me.clientBound = true), ok())),
+    change((me) => (me.clientBound = true)),
   ),
   del(
     '/ask/user/bang/client',
-    authed((_r, _p, _s, me) => ((me.clientBound = false), ok())),
+    change((me) => (me.clientBound = false)),
   ),
   get(
     '/ask/user/queryBang',
@@ -188,7 +195,7 @@ const bindingRoutes: DemoRoute[] = [
   ),
   put(
     '/ask/user/untieWechat',
-    authed((_r, _p, _s, me) => ((me.wechatId = ''), ok())),
+    change((me) => (me.wechatId = '')),
   ),
   put(
     '/ask/user/bangApple',
@@ -202,7 +209,7 @@ const bindingRoutes: DemoRoute[] = [
   ),
   put(
     '/ask/user/untieApple',
-    authed((_r, _p, _s, me) => ((me.appleId = ''), ok())),
+    change((me) => (me.appleId = '')),
   ),
   post(
     '/login/getSmsCodeForCancel/',

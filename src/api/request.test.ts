@@ -136,7 +136,7 @@ describe('a 401 answer', () => {
     await app.open('pages/aboutUs/aboutUs')
     await app.open('pages/mineSetup/mineSetup')
     Object.assign(app.globalData, { token: 'gt' })
-    for (const [k, v] of Object.entries({ token: 't', nextStep: 4, updateClose: true, userId: 7 }))
+    for (const [k, v] of Object.entries({ token: 't', nextStep: 4, updateClose: true, userPhone: '138' }))
       app.platform.storage.setSync(k, v)
     const res = await createRequest()({ url: '/ask/user/query/app/user', method: 'GET' })
     await flush()
@@ -148,8 +148,8 @@ describe('a 401 answer', () => {
       s.map.has('token'),
       s.map.has('nextStep'),
       s.getSync('updateClose'),
-      s.getSync('userId'),
-    ]).toEqual([false, false, true, 7])
+      s.getSync('userPhone'),
+    ]).toEqual([false, false, true, '138'])
     expect(app.routes().at(-1)).toBe('pages/loginIng/loginIng')
   })
 

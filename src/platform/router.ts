@@ -114,6 +114,8 @@ export function createRouter(host: RouterHost) {
     state,
     top,
     getCurrentPages: () => state.stack.slice(),
+    /** resolves when every navigation asked for so far has finished */
+    idle: () => queue.then(() => undefined),
 
     /** Called by the page frame when a page's component instance is created. */
     pageCreated(entry: PageEntry, vm: any) {

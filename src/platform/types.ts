@@ -43,6 +43,8 @@ export interface SystemInfo {
   statusBarHeight: number
   pixelRatio: number
   safeAreaInsets: SafeArea
+  /** the user agent text, where the shell has one */
+  ua?: string
 }
 
 export interface SystemService {
@@ -144,6 +146,8 @@ export interface PushPayloadEvent {
   title?: string
   content?: string
   payload: unknown
+  /** push-message events: `type` "click" for a tap; iOS receive events: `type` "receive" */
+  data?: { type?: string; payload?: unknown }
 }
 
 export interface PushService {
@@ -187,7 +191,10 @@ export interface ChooseImageOptions {
 export interface PickerService {
   /** null when the user cancels */
   chooseImage(opts?: ChooseImageOptions): Promise<PickedFile[] | null>
-  chooseVideo(opts?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedFile | null>
+  chooseVideo(opts?: {
+    sourceType?: ('album' | 'camera')[]
+    maxDuration?: number
+  }): Promise<PickedFile | null>
   /** the scanned text, null when cancelled or not available */
   scanCode(): Promise<string | null>
 }

@@ -16,8 +16,15 @@ export interface MountOptions {
   below?: string[]
 }
 
+let currentRouter: { idle(): Promise<void> } | null = null
+
+/** Lets pending answers, renders and navigations (page chunks load for real) finish. */
 export async function flush(times = 3) {
-  for (let i = 0; i < times; i++) await flushPromises()
+  for (let i = 0; i < times; i++) {
+    await flushPromises()
+    if (currentRouter) await currentRouter.idle()
+  }
+  await flushPromises()
 }
 
 export async function mountApp(opts: MountOptions = {}) {
@@ -35,6 +42,7 @@ export async function mountApp(opts: MountOptions = {}) {
   }
 
   const router = platform.router
+  currentRouter = router
   const page = (): DOMWrapper<Element> => wrapper.find('.page-frame[data-active="true"]')
 
   const ctx = {

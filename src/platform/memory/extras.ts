@@ -143,5 +143,11 @@ export function createMemoryExtras() {
 
 /** A picked file for tests. */
 export function pickedFile(name: string, type = 'image/jpeg', size = 1024): PickedFile {
-  return { path: `memory://${name}`, name, type, size, blob: new Blob(['x'.repeat(Math.min(size, 64))], { type }) }
+  return {
+    path: `memory://${name}`,
+    name,
+    type,
+    size,
+    blob: new Blob(['x'.repeat(Math.min(size, 64))], { type }),
+  }
 }

@@ -15,8 +15,8 @@ import {
 } from './extras'
 import { showToast } from 'vant'
 import { loadPage } from '../../pageLoader'
-import { isTabRoute } from '../../pages'
-import { buildUrl } from '../url'
+import { isTabRoute, pageConfig } from '../../pages'
+import { buildUrl, parseUrl } from '../url'
 import { APP_VERSION_NAME } from '../../config'
 
 // The browser has no push client: no client id, and nothing arrives.
@@ -64,7 +64,17 @@ export function createWebPlatform(): Platform {
       else history.replaceState({ depth: router.state.stack.length }, '', addr)
     },
   })
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // our own entries carry a state; one without is a link typed or followed in the address bar
+    if (e.state === null) {
+      const { route } = parseUrl(location.hash.replace(/^#\/?/, ''))
+      if (pageConfig(route)) {
+        const url = location.hash.replace(/^#/, '')
+        if (isTabRoute(route)) router.switchTab(url)
+        else router.navigateTo(url)
+        return
+      }
+    }
     if (router.state.stack.length > 1) router.back()
     else {
       const t = router.top()
