@@ -77,6 +77,36 @@ describe('start-up', () => {
   })
 })
 
+describe('launch order', () => {
+  it('listens to the network first, then runs the rest in order', async () => {
+    const platform = platformAnswering({ code: 200, data: null })
+    platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
+    const order: string[] = []
+    const spy = <T extends object>(obj: T, name: keyof T, label: (a: unknown[]) => string) => {
+      const fn = obj[name] as unknown as (...a: unknown[]) => unknown
+      ;(obj as Record<keyof T, unknown>)[name] = (...a: unknown[]) => (order.push(label(a)), fn.apply(obj, a))
+    }
+    spy(platform.network, 'onChange', () => 'network listener')
+    spy(platform.device, 'lockOrientation', () => 'portrait')
+    spy(platform.http, 'request', (a) =>
+      (a[0] as { url: string }).url.includes(VERSION) ? 'version' : 'analytics',
+    )
+    spy(platform.push, 'onClick', () => 'push')
+    spy(platform.device, 'isAppInstalled', () => 'wechat')
+    spy(platform.push, 'setBadge', () => 'badge')
+    await mountApp({ platform, launch: true })
+    const steps = order.filter((l, i) => order.indexOf(l) === i)
+    expect(steps.filter((l) => l !== 'analytics')).toEqual([
+      'network listener',
+      'portrait',
+      'version',
+      'push',
+      'wechat',
+      'badge',
+    ])
+  })
+})
+
 describe('screen metrics', () => {
   it.each([
     ['Android with a 24-pixel status bar', { system: 'Android 13', statusBarHeight: 24 }, 70, 32],
