@@ -101,7 +101,11 @@ function signOutOn401() {
 }
 
 /** One instance of the request layer with its own repeat list. */
-export function createRequest(): RequestFn & { filterRequest: (key: string, url: string) => Promise<void> } {
+export function createRequest(): RequestFn & {
+  filterRequest: (key: string, url: string) => Promise<void>
+  /** forgets the repeat list (a fresh process, in tests) */
+  reset: () => void
+} {
   let passed: { key: string; time: number }[] = []
   let previousCall = 0
 
@@ -150,7 +154,11 @@ export function createRequest(): RequestFn & { filterRequest: (key: string, url:
     return body as ApiResponse
   }
 
-  return Object.assign(request, { filterRequest })
+  const reset = () => {
+    passed = []
+    previousCall = 0
+  }
+  return Object.assign(request, { filterRequest, reset })
 }
 
 export const request = createRequest()

@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { createAppInstance } from '../setupApp'
 import { buildUrl } from '../platform/url'
 import { isTabRoute } from '../pages'
+import { request } from '../api/request'
 
 export interface MountOptions {
   platform?: MemoryPlatform
@@ -30,6 +31,8 @@ export async function flush(times = 3) {
 export async function mountApp(opts: MountOptions = {}) {
   const platform = setPlatform(opts.platform ?? createMemoryPlatform()) as MemoryPlatform
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setSync(k, v)
+  // each mount is a fresh process: the app's repeat list starts empty
+  request.reset()
   const { vueApp, application } = createAppInstance()
   document.body.innerHTML = '<div id="app"></div>'
   const el = document.getElementById('app')!
