@@ -1,16 +1,19 @@
 import type { Plugin } from 'vite'
 import { createDemoApi } from './app'
 import { demoMiddleware } from './http'
+import { demoFilesMiddleware } from './files'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
 export function demoApiPlugin(): Plugin {
   return {
     name: 'demo-api',
     configureServer(server) {
+      server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoMiddleware(createDemoApi()))
     },
     configurePreviewServer(server) {
       if (process.env.DEMO_API === 'off') return
+      server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoMiddleware(createDemoApi()))
     },
   }

@@ -2,12 +2,17 @@
 import { createServer } from 'node:http'
 import { createDemoApi } from './app'
 import { demoMiddleware } from './http'
+import { demoFilesMiddleware } from './files'
 
 const port = Number(process.env.PORT || 8787)
 const handle = demoMiddleware(createDemoApi())
-createServer((req, res) =>
-  handle(req, res, () => {
-    res.statusCode = 404
-    res.end()
-  }),
-).listen(port, '127.0.0.1', () => console.log(`demo API on http://127.0.0.1:${port}/api`))
+const files = demoFilesMiddleware()
+const notFound = (res: import('node:http').ServerResponse) => () => {
+  res.statusCode = 404
+  res.end()
+}
+createServer((req, res) => files(req, res, () => handle(req, res, notFound(res)))).listen(
+  port,
+  '127.0.0.1',
+  () => console.log(`demo API on http://127.0.0.1:${port}/api`),
+)

@@ -4,7 +4,8 @@ import { createGlobalData, type GlobalData } from './globalData'
 import { setApp, type Application } from './appContext'
 import { StorageKey } from './storageKeys'
 import { anchor } from './utils/anchor'
-import { registerPushListeners } from './utils/push'
+import { checkIntoReport, registerPushListeners, type PushPayload } from './utils/push'
+import { withPageAnalytics } from './utils/pageMixin'
 
 export interface LaunchOptions {
   path?: string
@@ -99,9 +100,16 @@ export function createApplication() {
       platform.network.getType().then((t) => (this.globalData.networkType = t))
       platform.network.onChange((t) => (this.globalData.networkType = t))
     },
+
+    /** Opens the report that a correction-report push message names. */
+    checkIntoReport(payload: PushPayload) {
+      return checkIntoReport(payload)
+    },
   }
-  setApp(app as Application)
-  return app
+  // created after the page mixin is installed, the application object carries it too
+  const application = withPageAnalytics(app)
+  setApp(application as Application)
+  return application
 }
 
 export type AppObject = ReturnType<typeof createApplication>

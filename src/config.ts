@@ -16,6 +16,10 @@ export const H5_HOST = trimEnd(env.VITE_H5_HOST || origin())
 export const IMG_HOST = trimEnd(env.VITE_IMG_HOST || origin() + '/img')
 /** The object store's regional host, e.g. "oss-cn-hangzhou.aliyuncs.com". */
 export const OSS_REGION_HOST = env.VITE_OSS_REGION_HOST || ''
+/** Where uploads go instead of the bucket on the regional host (a stand-in store); a path is on this origin. */
+export const OSS_UPLOAD_HOST = ((h: string) => (h.startsWith('/') ? origin() + h : h))(
+  env.VITE_OSS_UPLOAD_HOST || '',
+)
 /** The 16-character key that opens the upload credentials; shared with the server, never committed. */
 export const UPLOAD_CIPHER_KEY = env.VITE_UPLOAD_CIPHER_KEY || ''
 /** The one-line legal notice at the foot of the mine tab. */

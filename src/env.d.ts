@@ -8,6 +8,11 @@ declare module 'vue' {
     $common: Common
     $anchor: Anchor
     $unitConverter: typeof unitConverter
+    /** from the page mixin */
+    enterType: number | null
+    eventExtInfoMap: Record<string, any>
+    listenerInfo: import('./utils/pageMixin').ListenerInfo
+    createHideAnchor(): void
   }
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void
@@ -21,6 +26,8 @@ declare module 'vue' {
     onPageScroll?(e: { scrollTop: number }): void
     onNavigationBarButtonTap?(e: { index: number }): void
     pageType?: number | string
+    /** the page sends its behaviour records itself; the page mixin leaves it alone */
+    ownAnalytics?: boolean
   }
 }
 

@@ -175,10 +175,12 @@ const bindingRoutes: DemoRoute[] = [
     '/ask/user/bang/client',
     change((me) => (me.clientBound = true)),
   ),
-  del(
-    '/ask/user/bang/client',
-    change((me) => (me.clientBound = false)),
-  ),
+  // the device is unbound after its sign-out went through, when the token may already be gone
+  del('/ask/user/bang/client', (req, _p, state) => {
+    const me = account(req, state)
+    if (me) me.clientBound = false
+    return ok()
+  }),
   get(
     '/ask/user/queryBang',
     authed((_r, _p, _s, me) => ok({ bangApple: !!me.appleId, bangWechat: !!me.wechatId })),

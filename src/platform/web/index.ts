@@ -54,13 +54,17 @@ function createWebDevice(): DeviceService {
 const addressOf = (route: string, options: Record<string, string>) => '#' + buildUrl(route, options)
 
 export function createWebPlatform(): Platform {
+  // a link from the address bar already made its history entry
+  let fromAddressBar = false
   const router = createRouter({
     loadPage,
     isTab: isTabRoute,
     // the address mirrors the top page so that a copied link opens it
     onChange(kind, top) {
       const addr = addressOf(top.route, top.options)
-      if (kind === 'push') history.pushState({ depth: router.state.stack.length }, '', addr)
+      const own = !fromAddressBar
+      fromAddressBar = false
+      if (kind === 'push' && own) history.pushState({ depth: router.state.stack.length }, '', addr)
       else history.replaceState({ depth: router.state.stack.length }, '', addr)
     },
   })
@@ -70,8 +74,9 @@ export function createWebPlatform(): Platform {
       const { route } = parseUrl(location.hash.replace(/^#\/?/, ''))
       if (pageConfig(route)) {
         const url = location.hash.replace(/^#/, '')
-        if (isTabRoute(route)) router.switchTab(url)
-        else router.navigateTo(url)
+        fromAddressBar = true
+        const done = isTabRoute(route) ? router.switchTab(url) : router.navigateTo(url)
+        done.finally(() => (fromAddressBar = false))
         return
       }
     }

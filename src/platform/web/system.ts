@@ -34,6 +34,7 @@ export function createWebSystem(): SystemService {
       statusBarHeight: insets.top,
       pixelRatio: window.devicePixelRatio || 1,
       safeAreaInsets: insets,
+      ua: navigator.userAgent,
     }
   }
   return { getInfoSync: read, getInfo: async () => read() }

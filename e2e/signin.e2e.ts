@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { openBrowser, phonePage } from './browser'
+
+// the demo API takes this SMS code for any number
+const DEMO_SMS_CODE = '1234'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await openBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const active = (page: Page) => page.locator('.page-frame[data-active="true"]')
+const activeRoute = (page: Page) => active(page).getAttribute('data-route')
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+/** From the mine tab through the landing page, the phone entry and the code page. */
+async function signInByPhone(page: Page, phone: string) {
+  await active(page).getByText('登录注册', { exact: true }).tap()
+  await page.waitForURL(/#\/pages\/loginIng\/loginIng/)
+  await active(page).getByText('我已阅读并同意').tap()
+  await active(page).getByText('手机号登录', { exact: true }).tap()
+  await page.waitForURL(/#\/pages\/loginIngPhone\/loginIngPhone$/)
+  await active(page).getByPlaceholder('请输入手机号').fill(phone)
+  await active(page).getByText('获取验证码', { exact: true }).tap()
+  await page.waitForURL(/#\/pages\/loginCode\/loginCode\?type=2$/)
+  await expect.poll(() => active(page).locator('.resend').textContent()).toMatch(/重新获取\(\d+s\)/)
+  await active(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+}
+
+describe('signing in with a phone number', () => {
+  it('an existing account goes back to the mine tab, signed in', async () => {
+    const { page, goto, errors } = await phonePage(browser)
+    await goto('/pages/mine/mine')
+    expect(await activeRoute(page)).toBe('pages/mine/mine')
+    await expect.poll(() => active(page).getByText('登录注册', { exact: true }).count()).toBe(1)
+
+    await signInByPhone(page, '13800138000')
+    await page.waitForURL(/#\/pages\/mine\/mine$/)
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(await stored(page, 'nextStep')).toBe(4)
+    expect(await stored(page, 'token')).toMatch(/\S/)
+    await expect.poll(() => active(page).locator('.mine__name').textContent()).toBe('小岚同学')
+    expect(errors).toEqual([])
+  })
+
+  it('a new number completes its profile and then goes back to the mine tab', async () => {
+    const { page, goto, errors } = await phonePage(browser)
+    await goto('/pages/mine/mine')
+    const phone = '139' + String(Date.now()).slice(-8)
+    await signInByPhone(page, phone)
+
+    await page.waitForURL(/#\/pages\/login\/login$/)
+    // the sign-in answer's nickname comes first; the user picks another
+    const nickname = active(page).locator('.item__input')
+    await expect.poll(() => nickname.inputValue()).toMatch(/^用户\d+$/)
+    await nickname.fill('岚舟新同学')
+    expect(await stored(page, 'token')).toBeNull()
+    const grade = active(page).locator('select')
+    await expect.poll(() => grade.locator('option').count()).toBeGreaterThan(1)
+    await grade.selectOption({ index: 1 })
+    await active(page).getByText('我是学生', { exact: true }).tap()
+    await active(page).getByText('进入', { exact: true }).tap()
+
+    await page.waitForURL(/#\/pages\/mine\/mine$/)
+    expect(await stored(page, 'nextStep')).toBe(4)
+    expect(await stored(page, 'token')).toMatch(/\S/)
+    await expect.poll(() => active(page).locator('.mine__name').textContent()).toBe('岚舟新同学')
+    expect(errors).toEqual([])
+  })
+})

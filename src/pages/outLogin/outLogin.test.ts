@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../mine/accountTestKit'
+import type { AppContext } from '../../testing/mountPage'
+
+const OUT = 'pages/outLogin/outLogin'
+const BELOW = ['pages/mine/mine', 'pages/mineSetup/mineSetup', 'pages/accountSafe/accountSafe']
+const SMS = '/login/getSmsCodeForCancel/13800138000'
+const CANCEL = '/login/cancel/'
+const UNBIND = '/ask/user/bang/client'
+
+const device = { ...SIGNED_IN, cid: 'cid-1', updateClose: true, osName: 'android', anchorUserId: '17000' }
+
+function cancelPage(answers: Record<string, unknown> = {}) {
+  return openAccountPage(OUT, {
+    storage: device,
+    below: BELOW,
+    answers: { [SMS]: ok({ expireTime: 60 }), [UNBIND]: ok(), ...answers },
+  })
+}
+
+async function openSheet(ctx: AppContext) {
+  await ctx.tap('确定注销')
+}
+
+const resend = (ctx: AppContext) => ctx.page().find('.out__resend')
+const submit = async (ctx: AppContext) => {
+  await ctx.page().find('.out__submit').trigger('click')
+  await ctx.flush()
+}
+
+describe('account cancellation: the code', () => {
+  it('shows the number, sends the code to it and counts down until the link turns active', async () => {
+    const ctx = await cancelPage()
+    expect(ctx.page().find('.out__account').text()).toContain('13800138000')
+    await openSheet(ctx)
+    expect(ctx.text()).toContain('短信验证码已发送至+138****8000')
+    expect(ctx.platform.http.to(SMS).map((r) => r.method)).toEqual(['POST'])
+    expect(resend(ctx).text()).toBe('重新获取(60s)')
+    await wait(ctx, 1000)
+    expect(resend(ctx).text()).toBe('重新获取(59s)')
+    await wait(ctx, 59000)
+    expect(resend(ctx).text()).toBe('重新获取(0s)')
+    expect(resend(ctx).attributes('disabled')).toBeDefined()
+    await wait(ctx, 1000)
+    expect(resend(ctx).text()).toBe('获取验证码')
+    expect(resend(ctx).attributes('disabled')).toBeUndefined()
+
+    await ctx.type('.out__code', '99')
+    await resend(ctx).trigger('click')
+    await ctx.flush()
+    expect(ctx.platform.http.to(SMS)).toHaveLength(2)
+    expect((ctx.page().find('.out__code').element as HTMLInputElement).value).toBe('')
+    expect(resend(ctx).text()).toBe('重新获取(60s)')
+  })
+
+  it('shows the refusal and starts no countdown', async () => {
+    const ctx = await cancelPage({ [SMS]: refused('手机号与当前账号不一致', 400) })
+    await openSheet(ctx)
+    expect(ctx.platform.ui.toasts).toEqual([
+      { title: '手机号与当前账号不一致', icon: 'none', duration: 2000 },
+    ])
+    await wait(ctx, 62000)
+    expect(resend(ctx).attributes('disabled')).toBeDefined()
+  })
+
+  it('restarts from 60 after the sheet was closed', async () => {
+    const ctx = await cancelPage()
+    await openSheet(ctx)
+    await wait(ctx, 5000)
+    await ctx.page().find('[aria-label="关闭"]').trigger('click')
+    await ctx.flush()
+    expect(ctx.page().find('.out__sheet').exists()).toBe(false)
+    await wait(ctx, 3000)
+    await openSheet(ctx)
+    expect(ctx.platform.http.to(SMS)).toHaveLength(2)
+    expect(resend(ctx).text()).toBe('重新获取(60s)')
+    await wait(ctx, 1000)
+    expect(resend(ctx).text()).toBe('重新获取(59s)')
+  })
+
+  it('"再想想" goes back', async () => {
+    const ctx = await cancelPage()
+    await ctx.tap('再想想')
+    expect(ctx.router.top()?.route).toBe('pages/accountSafe/accountSafe')
+  })
+})
+
+describe('account cancellation: confirming', () => {
+  it('sends nothing while the code field is empty', async () => {
+    const ctx = await cancelPage()
+    await openSheet(ctx)
+    await submit(ctx)
+    expect(ctx.platform.http.sent.filter((r) => r.path.startsWith(CANCEL) || r.path === UNBIND)).toEqual([])
+    expect(ctx.platform.ui.lastToast()).toBe('请输入验证码')
+  })
+
+  it('on a wrong code shows "验证码错误", empties the field and keeps the device signed in and bound', async () => {
+    const ctx = await cancelPage({ [CANCEL + '0000']: refused('验证码错误') })
+    await openSheet(ctx)
+    await ctx.type('.out__code', '0000')
+    await submit(ctx)
+    expect(ctx.page().find('.out__wrong').text()).toBe('验证码错误')
+    expect((ctx.page().find('.out__code').element as HTMLInputElement).value).toBe('')
+    expect(ctx.platform.storage.getSync('token')).toBe('tk-1')
+    expect(ctx.platform.http.to(UNBIND)).toHaveLength(0)
+    await ctx.type('.out__code', '1')
+    expect(ctx.page().find('.out__wrong').exists()).toBe(false)
+  })
+
+  it('on success says "账户已注销", wipes the device, opens the landing page and only then unbinds push', async () => {
+    const ctx = await cancelPage({ [CANCEL + '1234']: ok() })
+    ctx.globalData.token = 'tk-1'
+    ctx.globalData.isJump = true
+    await openSheet(ctx)
+    await ctx.type('.out__code', '1234')
+    await submit(ctx)
+    expect(ctx.platform.ui.toasts).toContainEqual({ title: '账户已注销', icon: 'success', duration: 2000 })
+    expect([...ctx.platform.storage.map.keys()]).toEqual([])
+    expect(ctx.globalData.token).toBe('')
+    expect(ctx.globalData.isJump).toBe(false)
+    expect(ctx.routes()).toEqual([...BELOW, OUT, 'pages/loginIng/loginIng'])
+    expect(ctx.router.top()?.options).toEqual({})
+
+    const sent = ctx.platform.http.sent.filter((r) => r.path.startsWith(CANCEL) || r.path === UNBIND)
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${CANCEL}1234`, `DELETE ${UNBIND}`])
+    // the device's client id still names it once the store is empty
+    expect(sent[1]!.headers['Client-union-id']).toBe('cid-1')
+  })
+})

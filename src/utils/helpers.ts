@@ -1,0 +1,87 @@
+// Small rules that pages all over the app share: the login test and gate in front of every
+// account-only action, the circle entry check in front of every circle link, the tap wrapper.
+import { platform } from '../platform'
+import { globalData } from '../appContext'
+import { StorageKey } from '../storageKeys'
+import { signOutOnDevice } from '../session'
+import { buildUrl } from '../platform/url'
+import { LOGIN_ROUTE } from '../api/request'
+import { mainApi } from '../api'
+import { ENTER_TYPE } from './pageTypes'
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Signed in: a stored token and the stored registration step 4 (the token in globalData does not count). */
+export function isLoggedIn(): boolean {
+  const s = platform.storage
+  const step = s.getSync(StorageKey.nextStep)
+  return filled(s.getSync(StorageKey.token)) && (step === 4 || step === '4')
+}
+
+export interface LoginGateOptions {
+  /** the login page's `enterType`; null opens it without a query. -99 unless a caller says otherwise */
+  enterType?: number | null
+  /** sign out on the device first (default); false only opens the login page */
+  signOut?: boolean
+  /** also empty the token in globalData (the mine tab's profile row) */
+  clearGlobalToken?: boolean
+  /** pass on any token, stored or in globalData, whatever the registration step (course video page) */
+  tokenOnly?: boolean
+}
+
+function hasToken(): boolean {
+  return filled(platform.storage.getSync(StorageKey.token)) || filled(globalData().token)
+}
+
+/**
+ * Runs `action` when signed in; otherwise signs out on the device and opens the login landing
+ * page on top. The action is not resumed after sign-in: the page reloads in its show handler and
+ * the user taps again. Returns whether the action ran.
+ */
+export function loginGate(action?: () => unknown, opts: LoginGateOptions = {}): boolean {
+  const { enterType = ENTER_TYPE.none, signOut = true, clearGlobalToken = false, tokenOnly = false } = opts
+  if (tokenOnly ? hasToken() : isLoggedIn()) {
+    action?.()
+    return true
+  }
+  if (signOut && !tokenOnly) signOutOnDevice()
+  if (clearGlobalToken) globalData().token = ''
+  // a quick second tap finds the login page already open
+  if (platform.router.top()?.route !== LOGIN_ROUTE)
+    platform.router.navigateTo(buildUrl(LOGIN_ROUTE, enterType === null ? {} : { enterType }))
+  return false
+}
+
+const isSuccess = (code: unknown) => code === 200 || code === '200'
+
+/** Whether the server lets the user into a circle; never rejects (a dropped call never settles). */
+export function checkIntoCircle(circleId: number | string): Promise<boolean> {
+  return mainApi.circleIsSupportInto(circleId).then(
+    (res) => !!res && isSuccess(res.code) && !!res.data,
+    () => false,
+  )
+}
+
+/**
+ * Long enough to swallow a double tap and the taps that follow while a page opens, short
+ * enough that a deliberate second tap after coming back still runs.
+ */
+export const THROTTLE_INTERVAL = 1000
+
+/**
+ * Wraps a tap handler: the first call of a burst runs at once, with the same receiver and
+ * arguments; calls within the interval after it are ignored. One wrapper serves every instance
+ * of a component, so a burst across instances also runs once.
+ */
+export function throttle<F extends (this: any, ...args: any[]) => any>(
+  handler: F,
+  interval = THROTTLE_INTERVAL,
+): (this: ThisParameterType<F>, ...args: Parameters<F>) => ReturnType<F> | undefined {
+  let lastRun = -Infinity
+  return function (this: ThisParameterType<F>, ...args: Parameters<F>) {
+    const now = Date.now()
+    if (now - lastRun < interval) return undefined
+    lastRun = now
+    return handler.apply(this, args)
+  }
+}
