@@ -180,7 +180,9 @@ async function fetchCredentials(minWait: number): Promise<Credentials | null> {
   const sinceLast = Date.now() - lastStsFetch
   // a clock that went back must not stretch the wait beyond one window
   const gap = sinceLast < 0 ? repeatWindow + 1 : repeatWindow + 1 - sinceLast
-  await wait(Math.max(minWait, gap))
+  const delay = Math.max(minWait, gap)
+  // a single upload with no fetch just before it asks at once
+  if (delay > 0) await wait(delay)
   lastStsFetch = Date.now()
   const res = await mainApi.getStsToken()
   const sts = res?.data as Partial<StsToken> | undefined

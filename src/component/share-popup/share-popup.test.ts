@@ -183,6 +183,22 @@ describe('share-popup', () => {
       expect(ctx.platform.ui.loading.visible).toBe(false)
     })
 
+    it('ends the loading with a message when the canvas cannot render', async () => {
+      const ctx = await openSheet(props)
+      ctx.platform.canvas.exportImage = async () => {
+        throw new Error('tainted canvas')
+      }
+      ctx.platform.http.answer('/app/common/generateQrCode', { code: 200, msg: '', data: 'qr' })
+      ctx.platform.http.answer('/ask/user/query/app/user', { code: 200, msg: '', data: { nickname: '小明' } })
+      await choose(ctx, '分享海报')
+      vi.advanceTimersByTime(1000)
+      await flush()
+      vi.advanceTimersByTime(100)
+      await flush()
+      expect(ctx.platform.ui.lastToast()).toBe('海报生成失败')
+      expect(ctx.platform.ui.loading.visible).toBe(false)
+    })
+
     it("shows the answer's msg and ends the loading when the QR code is refused", async () => {
       const ctx = await makePoster('小明', { code: 500, msg: '二维码生成失败', data: null })
       expect(ctx.platform.canvas.drawings).toHaveLength(0)

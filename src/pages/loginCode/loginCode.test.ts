@@ -119,6 +119,17 @@ describe('the SMS code page: asking for the code', () => {
     expect(resendText(ctx)).toBe('重新获取(60s)')
   })
 
+  it('shows the picture when the server refuses an answer although the check asked for none', async () => {
+    const ctx = await codePage({ sms: { code: 609, msg: '', data: null } })
+    ctx.platform.http.answer(CAPTCHA_IMAGE, ok('data:image/png;base64,BBBB'))
+    await wait(ctx, 500)
+    expect(ctx.page().find('.captcha img[alt="图形验证码"]').attributes('src')).toBe(
+      'data:image/png;base64,BBBB',
+    )
+    expect(ctx.text()).toContain('答案错误，请重新输入')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it('binding (type=1) asks the account endpoint for its code', async () => {
     const ctx = await codePage({ type: 1, globals: { nextStep: 2, appProvider: 'weixin' } })
     await wait(ctx, 500)

@@ -86,12 +86,14 @@ describe('account cancellation: the code', () => {
 })
 
 describe('account cancellation: confirming', () => {
-  it('sends nothing while the code field is empty', async () => {
+  it('sends nothing while the code field is empty and says "验证码错误"', async () => {
     const ctx = await cancelPage()
     await openSheet(ctx)
+    await ctx.type('.out__code', '  ')
     await submit(ctx)
     expect(ctx.platform.http.sent.filter((r) => r.path.startsWith(CANCEL) || r.path === UNBIND)).toEqual([])
-    expect(ctx.platform.ui.lastToast()).toBe('请输入验证码')
+    expect(ctx.page().find('.out__wrong').text()).toBe('验证码错误')
+    expect(ctx.platform.storage.getSync('token')).toBe('tk-1')
   })
 
   it('on a wrong code shows "验证码错误", empties the field and keeps the device signed in and bound', async () => {

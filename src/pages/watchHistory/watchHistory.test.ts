@@ -99,6 +99,27 @@ describe('watch history', () => {
     expect(asked).toEqual(['1', '2', '3'])
   })
 
+  it('loads again on the next show after a first load was lost in transfer', async () => {
+    const ctx = await historyPage(history(25), (platform) => platform.http.fail(PAGE))
+    expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+    expect(names(ctx)).toEqual([])
+    ctx.platform.http.answer(PAGE, history(25))
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 600)
+    await ctx.back()
+    expect(names(ctx)).toHaveLength(10)
+  })
+
+  it('still scrolls on after a show that came right after the first page', async () => {
+    const ctx = await historyPage(history(25))
+    // back within the repeat window: asking page 1 again would be dropped and never answered
+    await ctx.open('pages/aboutUs/aboutUs')
+    await ctx.back()
+    await scrollToEnd(ctx)
+    expect(names(ctx)).toHaveLength(20)
+    expect(ctx.platform.http.to(PAGE).map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+
   it('shows the tags of a category-1 course only', async () => {
     const ctx = await historyPage(history(2, (i) => entry(i, i === 0 ? 1 : 2)))
     const items = ctx.page().findAll('.history__item')
