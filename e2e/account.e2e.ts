@@ -1,40 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { openBrowser, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { DEMO_PHONE, active, signInByPhone, stored, useBrowser } from './roads'
 
-// the demo API takes this SMS code for any number
-const DEMO_SMS_CODE = '1234'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await openBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const active = (page: Page) => page.locator('.page-frame[data-active="true"]')
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-
-async function signIn(page: Page) {
-  await active(page).getByText('登录注册', { exact: true }).tap()
-  await page.waitForURL(/#\/pages\/loginIng\/loginIng/)
-  await active(page).getByText('我已阅读并同意').tap()
-  await active(page).getByText('手机号登录', { exact: true }).tap()
-  await active(page).getByPlaceholder('请输入手机号').fill('13800138000')
-  await active(page).getByText('获取验证码', { exact: true }).tap()
-  await page.waitForURL(/#\/pages\/loginCode\/loginCode/)
-  await expect.poll(() => active(page).locator('.resend').textContent()).toMatch(/重新获取\(\d+s\)/)
-  await active(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
-  await page.waitForURL(/#\/pages\/mine\/mine$/)
-}
+const browser = useBrowser()
 
 describe('the account pages', () => {
   it('sign in, see the mine tab signed in, visit the account lists and sign out from settings', async () => {
-    const { page, goto, errors } = await phonePage(browser)
+    const { page, goto, errors } = await phonePage(browser())
     await goto('/pages/mine/mine')
-    await signIn(page)
+    await signInByPhone(page, DEMO_PHONE)
+    await page.waitForURL(/#\/pages\/mine\/mine$/)
 
     const mine = active(page)
     await expect.poll(() => mine.locator('.mine__name').textContent()).toBe('小岚同学')

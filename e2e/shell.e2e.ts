@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { openBrowser, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { useBrowser } from './roads'
 import { pages } from '../src/pages'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await openBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('the app shell', () => {
   it('opens on the home tab, switches tabs without stacking and mirrors the route', async () => {
-    const { page, goto, errors } = await phonePage(browser)
+    const { page, goto, errors } = await phonePage(browser())
     const versionAsked = page.waitForRequest((r) =>
       r.url().includes('/api/app/version/queryLatest?version=1.8.13'),
     )
@@ -33,7 +27,7 @@ describe('the app shell', () => {
   })
 
   it('opens a linked route directly and goes back with the browser', async () => {
-    const { page, goto } = await phonePage(browser)
+    const { page, goto } = await phonePage(browser())
     await goto('/pages/aboutUs/aboutUs')
     expect(await page.locator('.page-frame[data-active="true"]').getAttribute('data-route')).toBe(
       'pages/aboutUs/aboutUs',
@@ -51,7 +45,7 @@ describe('the app shell', () => {
   })
 
   it('opens every route of the configuration without an uncaught error', async () => {
-    const { page, goto, errors } = await phonePage(browser)
+    const { page, goto, errors } = await phonePage(browser())
     for (const p of pages) {
       await goto('/' + p.path)
       // some pages move on at once (the login gate, a missing id): the route must only open cleanly

@@ -1,45 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { openBrowser, phonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { DEMO_PHONE, active, activeRoute, signInByPhone, stored, useBrowser } from './roads'
 
-// the demo API takes this SMS code for any number
-const DEMO_SMS_CODE = '1234'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await openBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const active = (page: Page) => page.locator('.page-frame[data-active="true"]')
-const activeRoute = (page: Page) => active(page).getAttribute('data-route')
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-
-/** From the mine tab through the landing page, the phone entry and the code page. */
-async function signInByPhone(page: Page, phone: string) {
-  await active(page).getByText('登录注册', { exact: true }).tap()
-  await page.waitForURL(/#\/pages\/loginIng\/loginIng/)
-  await active(page).getByText('我已阅读并同意').tap()
-  await active(page).getByText('手机号登录', { exact: true }).tap()
-  await page.waitForURL(/#\/pages\/loginIngPhone\/loginIngPhone$/)
-  await active(page).getByPlaceholder('请输入手机号').fill(phone)
-  await active(page).getByText('获取验证码', { exact: true }).tap()
-  await page.waitForURL(/#\/pages\/loginCode\/loginCode\?type=2$/)
-  await expect.poll(() => active(page).locator('.resend').textContent()).toMatch(/重新获取\(\d+s\)/)
-  await active(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
-}
+const browser = useBrowser()
 
 describe('signing in with a phone number', () => {
   it('an existing account goes back to the mine tab, signed in', async () => {
-    const { page, goto, errors } = await phonePage(browser)
+    const { page, goto, errors } = await phonePage(browser())
     await goto('/pages/mine/mine')
     expect(await activeRoute(page)).toBe('pages/mine/mine')
     await expect.poll(() => active(page).getByText('登录注册', { exact: true }).count()).toBe(1)
 
-    await signInByPhone(page, '13800138000')
+    await signInByPhone(page, DEMO_PHONE)
     await page.waitForURL(/#\/pages\/mine\/mine$/)
     expect(await page.locator('.page-frame').count()).toBe(1)
     expect(await stored(page, 'nextStep')).toBe(4)
@@ -49,7 +21,7 @@ describe('signing in with a phone number', () => {
   })
 
   it('a new number completes its profile and then goes back to the mine tab', async () => {
-    const { page, goto, errors } = await phonePage(browser)
+    const { page, goto, errors } = await phonePage(browser())
     await goto('/pages/mine/mine')
     const phone = '139' + String(Date.now()).slice(-8)
     await signInByPhone(page, phone)
