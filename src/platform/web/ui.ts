@@ -8,7 +8,11 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant'
-import 'vant/lib/index.css'
+// only the styles of the widgets used here, not the whole kit's
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+import 'vant/es/image-preview/style/index.mjs'
+import 'vant/es/action-sheet/style/index.mjs'
 import type { UiService } from '../types'
 import type { Router } from '../router'
 import { pageTitles } from '../pageTitles'
