@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
+    // the kit's per-widget style modules import CSS, which only the bundler can read
+    server: { deps: { inline: [/vant\/es\/.*\/style/] } },
   },
 })
