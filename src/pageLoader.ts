@@ -8,10 +8,6 @@ const modules = {
   ...import.meta.glob('./component/**/*.vue'),
 } as Record<string, () => Promise<{ default: Component }>>
 
-export function hasPage(route: string): boolean {
-  return `./${route}.vue` in modules
-}
-
 export async function loadPage(route: string): Promise<Component | null> {
   if (!pageConfig(route)) return null
   const load = modules[`./${route}.vue`]

@@ -28,12 +28,3 @@ export const StorageKey = {
   /** the official-account authorization this app started; a returning `code` must bring it back */
   wechatPublicState: 'wechatPublicState',
 } as const
-
-export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
-
-/** Keys made at run time for one hand-off each. */
-export const handOffKey = {
-  goodsDraft: (id: string | number, now = Date.now()) => `goods-${id}-${now}`,
-  orderRemark: (goodsId: string | number, now = Date.now()) => `order-${goodsId}-${now}`,
-  courseComment: (courseId: string | number, now = Date.now()) => `course-${courseId}-${now}`,
-}

@@ -19,7 +19,7 @@ const ZERO_WHEN_MISSING = new Set([
 
 const segment = (v: unknown) => encodeURIComponent(String(v))
 
-export function endpointFunction(row: EndpointRow, request: RequestFn): EndpointFn {
+function endpointFunction(row: EndpointRow, request: RequestFn): EndpointFn {
   const { method, path, travel, name } = row
   const base = path.endsWith('/') ? path : path + '/'
   switch (travel) {

@@ -74,7 +74,7 @@ function stableText(v: unknown): string {
 
 const filled = (v: unknown) => v !== '' && v !== undefined && v !== null
 
-export function headersNow(): Record<string, string> {
+function headersNow(): Record<string, string> {
   const s = platform.storage
   const g = globalData()
   const token = filled(s.getSync(StorageKey.token)) ? s.getSync(StorageKey.token) : g.token

@@ -1,10 +1,11 @@
-import { createCipheriv, createHmac } from 'node:crypto'
+import { createHmac } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { pickedFile } from '../platform/memory/extras'
 import { createApplication } from '../App'
 import { flush } from '../testing/mountPage'
+import { TEST_CIPHER_KEY, TEST_STORE, seal, stsAnswer } from '../testing/uploadStore'
 import {
   Decrypt,
   aliOssParams,
@@ -17,7 +18,7 @@ import {
   type UploadResult,
 } from './upload'
 
-const KEY = 'k3y-for-tests-16'
+const KEY = TEST_CIPHER_KEY
 
 vi.mock('../config', async (orig) => ({
   ...(await orig<typeof import('../config')>()),
@@ -25,26 +26,9 @@ vi.mock('../config', async (orig) => ({
   OSS_REGION_HOST: 'oss-test.example.com',
 }))
 
-const seal = (text: string, key = KEY) => {
-  const c = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-}
-
-const sts = (over: Record<string, unknown> = {}) => ({
-  code: 200,
-  msg: '',
-  data: {
-    bucketName: 'bucket',
-    accessKeyId: seal('AKID'),
-    accessKeySecret: seal('SECRET'),
-    securityToken: seal('TOKEN-1'),
-    filePrefix: 'https://cdn.test',
-    filePath: '/a/b',
-    ...over,
-  },
-})
-
-const STORE = 'https://bucket.oss-test.example.com'
+const sts = (over: Record<string, unknown> = {}) =>
+  stsAnswer('/a/b', { securityToken: seal('TOKEN-1'), ...over })
+const STORE = TEST_STORE
 let p: MemoryPlatform
 // the request layer's repeat list outlives a test: each test's clock starts past the last one's
 let clock = Date.now()

@@ -1,8 +1,8 @@
-import { createCipheriv } from 'node:crypto'
 import { describe, expect, it, vi } from 'vitest'
 import { pickedFile } from '../../platform/memory/extras'
 import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../mine/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { TEST_STORE, stsAnswer } from '../../testing/uploadStore'
 
 vi.mock('../../config', async (orig) => ({
   ...(await orig<typeof import('../../config')>()),
@@ -16,7 +16,7 @@ const GRADES = '/app/sys/grade/list'
 const ROLE = '/ask/user/updateRoleType'
 const GRADE = '/ask/user/updateGrade'
 const AVATAR = '/ask/user/edit/avatar'
-const STORE = 'https://bucket.oss-test.example.com'
+const STORE = TEST_STORE
 
 const grades = [
   { gradeId: 7, name: '初一' },
@@ -25,18 +25,7 @@ const grades = [
 ]
 const user = { nickname: '小岚 & #1', avatar: 'https://img.example/old.png', gradeName: '初二', roleType: 2 }
 
-const seal = (text: string) => {
-  const c = createCipheriv('aes-128-ecb', Buffer.from('k3y-for-tests-16', 'utf8'), null)
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-}
-const sts = ok({
-  bucketName: 'bucket',
-  accessKeyId: seal('AKID'),
-  accessKeySecret: seal('SECRET'),
-  securityToken: seal('TOKEN'),
-  filePrefix: 'https://cdn.test',
-  filePath: '/avatar',
-})
+const sts = stsAnswer('/avatar')
 
 function editPage(answers: Record<string, unknown> = {}) {
   const profile = { ...user }

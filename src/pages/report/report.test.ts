@@ -1,8 +1,8 @@
-import { createCipheriv } from 'node:crypto'
 import { describe, expect, it, vi } from 'vitest'
 import { pickedFile } from '../../platform/memory/extras'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, wait } from '../mine/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { TEST_STORE, stsAnswer } from '../../testing/uploadStore'
 
 vi.mock('../../config', async (orig) => ({
   ...(await orig<typeof import('../../config')>()),
@@ -13,20 +13,9 @@ vi.mock('../../config', async (orig) => ({
 const REPORT = 'pages/report/report'
 const SETUP = 'pages/mineSetup/mineSetup'
 const COMPLAIN = '/app/sys/complain'
-const STORE = 'https://bucket.oss-test.example.com'
+const STORE = TEST_STORE
 
-const seal = (text: string) => {
-  const c = createCipheriv('aes-128-ecb', Buffer.from('k3y-for-tests-16', 'utf8'), null)
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-}
-const sts = ok({
-  bucketName: 'bucket',
-  accessKeyId: seal('AKID'),
-  accessKeySecret: seal('SECRET'),
-  securityToken: seal('TOKEN'),
-  filePrefix: 'https://cdn.test',
-  filePath: '/complain',
-})
+const sts = stsAnswer('/complain')
 
 const reportPage = (answers: Record<string, unknown> = {}) =>
   openAccountPage(REPORT, {
