@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import type { Common } from './common'
+import type { Common } from './app/common'
 import type { Anchor } from './utils/anchor'
 import type { unitConverter } from './utils/unitConverter'
 

@@ -1,6 +1,6 @@
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { createAppInstance } from './setupApp'
+import { createAppInstance } from './app/setupApp'
 import { ENTRY_ROUTE, isTabRoute, pageConfig } from './pages'
 import { parseUrl } from './platform/url'
 import './styles/app.css'

@@ -1,9 +1,9 @@
 // The one way to the main API: repeat filter, network check, the four headers, and the
 // device sign-out on a 401 answer. Failures never reject: a dropped call simply never settles.
 import { platform } from '../platform'
-import { globalData } from '../appContext'
-import { StorageKey } from '../storageKeys'
-import { signOutOnDevice } from '../session'
+import { globalData } from '../app/appContext'
+import { StorageKey } from '../app/storageKeys'
+import { signOutOnDevice } from '../app/session'
 import { HOME_TAB } from '../pages'
 
 export interface ApiResponse<T = any> {

@@ -2,7 +2,7 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { setPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { createAppInstance } from '../setupApp'
+import { createAppInstance } from '../app/setupApp'
 import { buildUrl } from '../platform/url'
 import { isTabRoute } from '../pages'
 import { request } from '../api/request'

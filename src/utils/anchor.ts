@@ -1,10 +1,10 @@
 // Behaviour analytics: the launch, every page shown and left, user actions and shares, each posted
 // as one record. The state lives in globalData, so every instance shares the serials and the
 // page-shown bookkeeping; an instance differs only in the request layer its records go through.
-import { getApp, globalData } from '../appContext'
+import { getApp, globalData } from '../app/appContext'
 import { platform } from '../platform'
 import type { PageEntry } from '../platform/router'
-import { StorageKey } from '../storageKeys'
+import { StorageKey } from '../app/storageKeys'
 import { HOME_TAB } from '../pages'
 import { mainApi } from '../api'
 import { LAUNCH_PAGE_TYPE, NO_PAGE_TYPE } from './pageTypes'

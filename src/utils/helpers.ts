@@ -1,9 +1,9 @@
 // Small rules that pages all over the app share: the login test and gate in front of every
 // account-only action, the circle entry check in front of every circle link, the tap wrapper.
 import { platform } from '../platform'
-import { globalData } from '../appContext'
-import { StorageKey } from '../storageKeys'
-import { signOutOnDevice } from '../session'
+import { globalData } from '../app/appContext'
+import { StorageKey } from '../app/storageKeys'
+import { signOutOnDevice } from '../app/session'
 import { buildUrl } from '../platform/url'
 import { LOGIN_ROUTE } from '../api/request'
 import { mainApi } from '../api'

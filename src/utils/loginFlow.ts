@@ -1,8 +1,8 @@
 // What every sign-in step shares: the fields each method writes, the push binding, the dispatch on
 // `nextStep`, the return to the page that sent the user to sign in, and skip.
 import { platform } from '../platform'
-import { globalData } from '../appContext'
-import { StorageKey } from '../storageKeys'
+import { globalData } from '../app/appContext'
+import { StorageKey } from '../app/storageKeys'
 import { mainApi, loginFlowRoutes } from '../api'
 import { buildUrl, normalizeUrl, parseUrl } from '../platform/url'
 import { COMMUNITY_TAB, HOME_TAB, LEARNING_TAB, MINE_TAB, isTabRoute, pageConfig } from '../pages'

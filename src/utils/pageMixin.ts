@@ -3,7 +3,7 @@
 // life cycle. A page takes part by declaring `pageType` (and, where they apply, `businessId`,
 // `eventExtInfoMap`, `orderId`, `buySuccessType`).
 import type { ComponentOptions } from 'vue'
-import { getApp } from '../appContext'
+import { getApp } from '../app/appContext'
 import { platform } from '../platform'
 import { anchor, declaredPageType, EVENT_TYPE, pageInfoOf } from './anchor'
 

@@ -1,7 +1,7 @@
 // A list loaded page by page: the page index moves only when that page's answer arrives, and one
 // load runs at a time, so a quick scroll never skips a page.
 import type { ApiResponse, PageResult } from '../api/request'
-import { globalData } from '../appContext'
+import { globalData } from '../app/appContext'
 
 export type MoreText = 'more' | 'loading' | 'no-more'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { createApplication } from '../App'
+import { createApplication } from '../app/App'
 import { flush } from '../testing/mountPage'
 import { IMG_HOST } from '../config'
 import { shareGzh } from './shareGzh'

@@ -2,7 +2,7 @@
 // server signs the page address and WeChat's menu then shares our title, link, picture and text.
 import { platform } from '../platform'
 import { mainApi } from '../api'
-import { common } from '../common'
+import { common } from '../app/common'
 import { IMG_HOST } from '../config'
 
 export const GZH_LOGO = '/comm/20231115/logo.jpeg'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { pickedFile } from '../platform/memory/extras'
-import { createApplication } from '../App'
+import { createApplication } from '../app/App'
 import { flush } from '../testing/mountPage'
 import { TEST_CIPHER_KEY, TEST_STORE, seal, stsAnswer } from '../testing/uploadStore'
 import {

@@ -6,7 +6,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, type PickedFile } from '../platform'
 import { mainApi } from '../api'
-import { globalData } from '../appContext'
+import { globalData } from '../app/appContext'
 import { OSS_REGION_HOST, OSS_UPLOAD_HOST, UPLOAD_CIPHER_KEY } from '../config'
 
 /** The image picker's result in the form the upload reads. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import SSwitch from './SSwitch.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 
 const on = (w: {
   findAll: (s: string) => { attributes: (a: string) => string | undefined; text: () => string }[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import model from './kfModel.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 
 const kfDetail = { qrCodeUrl: 'https://img.test/kf.png', mobile: '4000000000' }
 

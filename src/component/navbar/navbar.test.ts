@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import navbar from './navbar.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 import { flush, mountPage } from '../../testing/mountPage'
 import { HOME_TAB } from '../../pages'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import noneContent from './noneContent.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 import { IMG_HOST } from '../../config'
 
 let clock = Date.now()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import search from './searchBox.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 import { flush } from '../../testing/mountPage'
 import { HOME_TAB } from '../../pages'
 

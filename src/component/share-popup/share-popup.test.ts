@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import sharePopup from './share-popup.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 import { flush } from '../../testing/mountPage'
 import { posterName, posterNickname } from './poster'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import tabBarHot from './tabBarHot.vue'
 import tabBarHeng from '../tabBarHeng/tabBarHeng.vue'
-import { mountWidget } from '../mountWidget'
+import { mountWidget } from '../../testing/mountWidget'
 
 const tabs = [
   { id: 1, name: '全部' },

@@ -8,7 +8,7 @@ import {
   top,
   wait,
   type AccountSetup,
-} from './accountTestKit'
+} from '../../testing/accountTestKit'
 
 const MINE = 'pages/mine/mine'
 const LANDING = 'pages/loginIng/loginIng'

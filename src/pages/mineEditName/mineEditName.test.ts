@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, ok, openAccountPage, refused, tapLabel } from '../mine/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, refused, tapLabel } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
 
 const NAME = 'pages/mineEditName/mineEditName'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, ok, openAccountPage, refused, top } from '../mine/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, refused, top } from '../../testing/accountTestKit'
 
 const SETUP = 'pages/mineSetup/mineSetup'
 const MINE = 'pages/mine/mine'

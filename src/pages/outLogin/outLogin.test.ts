@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../mine/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
 
 const OUT = 'pages/outLogin/outLogin'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pickedFile } from '../../platform/memory/extras'
-import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, wait } from '../mine/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
 import { TEST_STORE, stsAnswer } from '../../testing/uploadStore'
 

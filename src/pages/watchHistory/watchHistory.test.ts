@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, ok, openAccountPage, wait, type AccountSetup } from '../mine/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, wait, type AccountSetup } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 

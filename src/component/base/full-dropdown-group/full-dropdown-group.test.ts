@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fullDropdownGroup from './full-dropdown-group.vue'
-import { mountWidget } from '../../mountWidget'
+import { mountWidget } from '../../../testing/mountWidget'
 import { flush } from '../../../testing/mountPage'
 import type { DropdownMenuDef } from './menus'
 

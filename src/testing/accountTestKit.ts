@@ -1,8 +1,8 @@
 // Shared set-up of the account pages' tests: a fresh app a little later than the last one, so the
 // request layer's repeat list never drops a call of an earlier test.
 import { vi } from 'vitest'
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
-import { mountApp, type AppContext } from '../../testing/mountPage'
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+import { mountApp, type AppContext } from './mountPage'
 
 export const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
 export const refused = (msg = '操作失败', code = 500) => ({ code, msg, data: null })

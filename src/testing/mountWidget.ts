@@ -2,7 +2,7 @@
 // globalData, `$common` and `$anchor`), and taps it by text as a user would.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { flush, mountApp, type MountOptions } from '../testing/mountPage'
+import { flush, mountApp, type MountOptions } from './mountPage'
 import { createMemoryPlatform } from '../platform/memory'
 
 const OK = { code: 200, msg: '', data: null }

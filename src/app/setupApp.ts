@@ -2,12 +2,12 @@
 // state store and the application object, in that order.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import AppShell from './shell/AppShell.vue'
+import AppShell from '../shell/AppShell.vue'
 import { common } from './common'
-import { anchor } from './utils/anchor'
-import { pageAnalyticsMixin } from './utils/pageMixin'
-import { unitConverter } from './utils/unitConverter'
-import { PAGE_HOOKS } from './platform/router'
+import { anchor } from '../utils/anchor'
+import { pageAnalyticsMixin } from '../utils/pageMixin'
+import { unitConverter } from '../utils/unitConverter'
+import { PAGE_HOOKS } from '../platform/router'
 import { createApplication } from './App'
 
 const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const

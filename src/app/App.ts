@@ -1,11 +1,11 @@
 // The application object: process-wide state and the start-up steps.
-import { platform } from './platform'
+import { platform } from '../platform'
 import { createGlobalData, type GlobalData } from './globalData'
 import { setApp, type Application } from './appContext'
 import { StorageKey } from './storageKeys'
-import { anchor } from './utils/anchor'
-import { checkIntoReport, registerPushListeners, type PushPayload } from './utils/push'
-import { withPageAnalytics } from './utils/pageMixin'
+import { anchor } from '../utils/anchor'
+import { checkIntoReport, registerPushListeners, type PushPayload } from '../utils/push'
+import { withPageAnalytics } from '../utils/pageMixin'
 
 export interface LaunchOptions {
   path?: string

@@ -1,5 +1,5 @@
 // `$common`: the small utilities every page and component finds on itself.
-import { platform } from './platform'
+import { platform } from '../platform'
 
 function pad(n: number): string {
   return n < 10 ? '0' + n : String(n)

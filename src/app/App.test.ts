@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryPlatform, type MemoryPlatform } from './platform/memory'
-import { mountApp } from './testing/mountPage'
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+import { mountApp } from '../testing/mountPage'
 
 const VERSION = '/app/version/queryLatest'
 const record = { androidVersion: '1.9.0', iosVersion: '1.9.0', androidUpdateType: 0 }
