@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './rpx'
-import { demoApiPlugin } from './demo-api/plugin'
+import { rpxPlugin } from './rpx.ts'
+import { demoApiPlugin } from './demo-api/plugin.ts'
 
 export default defineConfig({
   base: './',

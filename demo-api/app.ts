@@ -1,8 +1,8 @@
 // The stand-in backend: answers the main API under "/api" and the assessment service under
 // "/tovanu-api/" from seed data, with a little state. Nothing in the app imports it.
-import { matchRoute, type ApiBody, type DemoRequest } from './router'
-import { routes } from './endpoints/index'
-import { createState, type DemoState } from './state'
+import { matchRoute, type ApiBody, type DemoRequest } from './router.ts'
+import { routes } from './endpoints/index.ts'
+import { createState, type DemoState } from './state.ts'
 
 export interface DemoApi {
   state: DemoState

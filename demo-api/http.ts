@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { DemoApi } from './app'
+import type { DemoApi } from './app.ts'
 
 const BASES = ['/api', '/tovanu-api']
 

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
-import { createDemoApi } from './app'
-import { demoMiddleware } from './http'
-import { demoFilesMiddleware } from './files'
+import { createDemoApi } from './app.ts'
+import { demoMiddleware } from './http.ts'
+import { demoFilesMiddleware } from './files.ts'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
 export function demoApiPlugin(): Plugin {

@@ -1,8 +1,8 @@
 // The demo API on its own port, for tools that want the backend alone.
 import { createServer } from 'node:http'
-import { createDemoApi } from './app'
-import { demoMiddleware } from './http'
-import { demoFilesMiddleware } from './files'
+import { createDemoApi } from './app.ts'
+import { demoMiddleware } from './http.ts'
+import { demoFilesMiddleware } from './files.ts'
 
 const port = Number(process.env.PORT || 8787)
 const handle = demoMiddleware(createDemoApi())

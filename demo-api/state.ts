@@ -1,14 +1,14 @@
 // The stand-in backend's whole state: the catalogue from seed/ plus what sign-in, orders, coins,
 // likes and posts change. createState() starts from a fresh copy, so every run and test is alone.
 import { readFileSync } from 'node:fs'
-import dictionariesSeed from './seed/dictionaries.json'
-import coursesSeed from './seed/courses.json'
-import contentSeed from './seed/content.json'
-import shopSeed from './seed/shop.json'
-import communitySeed from './seed/community.json'
-import learningSeed from './seed/learning.json'
-import homeSeed from './seed/home.json'
-import accountsSeed from './seed/accounts.json'
+import dictionariesSeed from './seed/dictionaries.json' with { type: 'json' }
+import coursesSeed from './seed/courses.json' with { type: 'json' }
+import contentSeed from './seed/content.json' with { type: 'json' }
+import shopSeed from './seed/shop.json' with { type: 'json' }
+import communitySeed from './seed/community.json' with { type: 'json' }
+import learningSeed from './seed/learning.json' with { type: 'json' }
+import homeSeed from './seed/home.json' with { type: 'json' }
+import accountsSeed from './seed/accounts.json' with { type: 'json' }
 
 export type Id = number
 

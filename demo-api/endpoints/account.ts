@@ -1,6 +1,6 @@
 // Sign-in, account bindings, the profile and the notices inbox.
-import { fail, ok, page, type DemoRequest } from '../router'
-import type { Account, DemoState, User } from '../state'
+import { fail, ok, page, type DemoRequest } from '../router.ts'
+import type { Account, DemoState, User } from '../state.ts'
 import {
   account,
   authed,
@@ -17,7 +17,7 @@ import {
   tokenOf,
   withIdAuthed,
   type DemoRoute,
-} from './util'
+} from './util.ts'
 
 /** Every phone number accepts this SMS code in the demo. */
 export const DEMO_SMS_CODE = '1234'

@@ -2,8 +2,8 @@
 // latest-version record and upload credentials.
 import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { fail, ok } from '../router'
-import { authed, badParam, get, newId, post, textField, type DemoRoute } from './util'
+import { fail, ok } from '../router.ts'
+import { authed, badParam, get, newId, post, textField, type DemoRoute } from './util.ts'
 
 const svgPicture = (w: number, h: number, body: string) =>
   'data:image/svg+xml;charset=utf-8,' +

@@ -1,7 +1,7 @@
 // The community: circles with membership, tabs and options, the plaza and search, posts,
 // replies and likes.
-import { fail, ok, page, type ApiBody, type DemoRequest } from '../router'
-import type { Account, Circle, DemoState, Like, Post, Reply, UserComment } from '../state'
+import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
+import type { Account, Circle, DemoState, Like, Post, Reply, UserComment } from '../state.ts'
 import {
   account,
   authed,
@@ -22,7 +22,7 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
-} from './util'
+} from './util.ts'
 import {
   bookReviewListBo,
   circleBo,
@@ -42,7 +42,7 @@ import {
   postReplyBo,
   replyActivity,
   replyItem,
-} from './views'
+} from './views.ts'
 
 // codes the circle and post pages read as "gone" or "join first"
 const circleGone = () => fail('圈子不存在或已解散', 22102)

@@ -1,6 +1,6 @@
 // The content library: note resources, book reviews, topics and the user's shelves of both.
-import { fail, ok, page, type DemoRequest } from '../router'
-import type { BookReview, DemoState, NoteResource } from '../state'
+import { fail, ok, page, type DemoRequest } from '../router.ts'
+import type { BookReview, DemoState, NoteResource } from '../state.ts'
 import {
   account,
   authed,
@@ -17,9 +17,9 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
-} from './util'
-import { bookReviewListBo, circleBo, courseListBo, noteResourceListBo } from './views'
-import { sortCourses } from './course'
+} from './util.ts'
+import { bookReviewListBo, circleBo, courseListBo, noteResourceListBo } from './views.ts'
+import { sortCourses } from './course.ts'
 
 const noteGone = () => fail('资料不存在或已下架', 20101)
 // the book review page shows msg for 20101

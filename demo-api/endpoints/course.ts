@@ -1,6 +1,6 @@
 // Courses with their lessons and comments, watching progress, course lists and the user's courses.
-import { fail, ok, page, type DemoRequest } from '../router'
-import type { Account, Course, CourseListName, DemoState } from '../state'
+import { fail, ok, page, type DemoRequest } from '../router.ts'
+import type { Account, Course, CourseListName, DemoState } from '../state.ts'
 import {
   account,
   authed,
@@ -20,8 +20,8 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
-} from './util'
-import { courseBought, courseListBo, goodsView, noteResourceListBo } from './views'
+} from './util.ts'
+import { courseBought, courseListBo, goodsView, noteResourceListBo } from './views.ts'
 
 // the course video page replaces itself with the content-gone page on this code
 const courseGone = () => fail('课程不存在或已下架', 20201)

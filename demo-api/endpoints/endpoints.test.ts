@@ -2,11 +2,11 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { describe, expect, it } from 'vitest'
-import { endpointTable } from '../../src/api/endpointTable'
-import type { EndpointRow } from '../../src/api/endpointTypes'
-import { matchRoute, type ApiBody } from '../router'
-import { createState, SEEDED_MOBILE, SEEDED_TOKEN, type DemoState } from '../state'
-import { routes } from './index'
+import { endpointTable } from '../../src/api/endpointTable.ts'
+import type { EndpointRow } from '../../src/api/endpointTypes.ts'
+import { matchRoute, type ApiBody } from '../router.ts'
+import { createState, SEEDED_MOBILE, SEEDED_TOKEN, type DemoState } from '../state.ts'
+import { routes } from './index.ts'
 
 interface Call {
   body?: Record<string, unknown>

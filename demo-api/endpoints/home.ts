@@ -1,6 +1,6 @@
 // Home feeds, dictionaries, search, leaderboards, live broadcasts, online tests and paper correction.
-import { fail, ok, page, type ApiBody, type DemoRequest } from '../router'
-import type { Account, CorrectWork, DemoState } from '../state'
+import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
+import type { Account, CorrectWork, DemoState } from '../state.ts'
 import {
   account,
   authed,
@@ -19,7 +19,7 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
-} from './util'
+} from './util.ts'
 import {
   bookReviewListBo,
   circleBo,
@@ -30,7 +30,7 @@ import {
   noteResourceListBo,
   onlineTestPageBo,
   postPageBo,
-} from './views'
+} from './views.ts'
 
 const liveGone = () => fail('直播不存在或已下架', 13301)
 

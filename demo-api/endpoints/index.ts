@@ -1,14 +1,14 @@
 // Every route of the stand-in backend. Order matters only where one fixed path is the prefix
 // of another; matchRoute tells them apart by their number of trailing segments.
-import type { Route } from '../router'
-import type { DemoState } from '../state'
-import { accountRoutes } from './account'
-import { commonRoutes } from './common'
-import { communityRoutes } from './community'
-import { contentRoutes } from './content'
-import { courseRoutes } from './course'
-import { discoveryRoutes } from './home'
-import { ordersRoutes } from './orders'
+import type { Route } from '../router.ts'
+import type { DemoState } from '../state.ts'
+import { accountRoutes } from './account.ts'
+import { commonRoutes } from './common.ts'
+import { communityRoutes } from './community.ts'
+import { contentRoutes } from './content.ts'
+import { courseRoutes } from './course.ts'
+import { discoveryRoutes } from './home.ts'
+import { ordersRoutes } from './orders.ts'
 
 export const routes: Route<DemoState>[] = [
   ...accountRoutes,

@@ -1,6 +1,6 @@
 // Orders and their payment, shop goods, the delivery address, study coins and benefit packs.
-import { fail, ok, page, type ApiBody, type DemoRequest } from '../router'
-import type { Account, DemoState, Order, OrderGoods } from '../state'
+import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
+import type { Account, DemoState, Order, OrderGoods } from '../state.ts'
 import {
   authed,
   badParam,
@@ -17,8 +17,8 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
-} from './util'
-import { goodsView } from './views'
+} from './util.ts'
+import { goodsView } from './views.ts'
 
 /** Coins per yuan, as the top-up products price them. */
 const COINS_PER_YUAN = 10

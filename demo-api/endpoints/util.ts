@@ -1,7 +1,7 @@
 // Helpers shared by the demo handlers: reading input, the signed-in account, per-user views of
 // catalogue records. Handlers never throw: bad input becomes an ApiBody with a non-200 code.
-import { fail, type ApiBody, type DemoRequest, type Handler, type Route } from '../router'
-import type { Account, DemoState, Id, UserBo } from '../state'
+import { fail, type ApiBody, type DemoRequest, type Handler, type Route } from '../router.ts'
+import type { Account, DemoState, Id, UserBo } from '../state.ts'
 
 export type DemoRoute = Route<DemoState>
 

@@ -15,8 +15,8 @@ import type {
   OnlineTest,
   Post,
   Reply,
-} from '../state'
-import { byIds, userBo } from './util'
+} from '../state.ts'
+import { byIds, userBo } from './util.ts'
 
 type Me = Account | undefined
 
