@@ -4,7 +4,15 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { createRouter } from '../platform/router'
 import { isTabRoute, pageConfig } from '../pages'
 import { mountApp } from '../testing/mountPage'
-import { checkIntoCircle, isLoggedIn, loginGate, throttle, THROTTLE_INTERVAL } from './helpers'
+import {
+  checkIntoCircle,
+  isDigitsId,
+  isLoggedIn,
+  isPlainId,
+  loginGate,
+  throttle,
+  THROTTLE_INTERVAL,
+} from './helpers'
 
 const START = 'pages/mineOrder/mineOrder'
 const LOGIN = 'pages/loginIng/loginIng'
@@ -146,5 +154,29 @@ describe('throttle', () => {
       ['circle card', 1],
       ['circle card', 3],
     ])
+  })
+})
+
+describe('outside ids', () => {
+  it.each([
+    ['701', true, true],
+    [701, true, true],
+    ['1790000000000000123', true, true],
+    ['LZ2025VIP', true, false],
+    ['a_b-c', true, false],
+    ['', false, false],
+    ['.', false, false],
+    ['..', false, false],
+    ['../x', false, false],
+    ['a/b', false, false],
+    ['7.5', false, false],
+    [7.5, false, false],
+    [-1, false, false],
+    ['x'.repeat(65), false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: plain %s, digits %s', (value, plain, digits) => {
+    expect(isPlainId(value)).toBe(plain)
+    expect(isDigitsId(value)).toBe(digits)
   })
 })
