@@ -6,6 +6,7 @@ import { StorageKey } from './storageKeys'
 import { anchor } from '../utils/anchor'
 import { checkIntoReport, registerPushListeners, type PushPayload } from '../utils/push'
 import { withPageAnalytics } from '../utils/pageMixin'
+import { pruneOrderDrafts } from '../utils/orderDraft'
 
 export interface LaunchOptions {
   path?: string
@@ -25,6 +26,8 @@ export function createApplication() {
       platform.device.lockOrientation('portrait-primary')
       this.getNewApp()
       this.setRefreshAppData()
+      // order hand-offs are never removed by the pages; a day is long past any confirmation
+      pruneOrderDrafts()
       this.getSystemScreen()
       registerPushListeners()
       this.globalData.isWechart = platform.device.isAppInstalled({
