@@ -2,12 +2,25 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { demoApiPlugin } from './demo-api/plugin.ts'
+import { noRemoteIconFont, preloadEntryRoute } from './buildPlugins.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), demoApiPlugin()],
+  plugins: [
+    vue(),
+    demoApiPlugin(),
+    noRemoteIconFont(),
+    preloadEntryRoute('pages/indexRecommend/indexRecommend'),
+  ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 900,
+    // the size report reads what each chunk imports
+    manifest: true,
+    // our own pictures stay files: inlined, every one of them would ride in the first chunk
+    assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
+  },
 })

@@ -1,35 +1,57 @@
-// Prints the gzipped size of the JavaScript the first page loads and of the largest route chunk.
-// Run after `npm run build`.
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+// Prints the gzipped size of what the first screen needs (the entry, the entry route's page and
+// everything both import, JavaScript and CSS) and of the largest route chunk. Run after
+// `npm run build`.
+import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const dist = 'dist'
-if (!existsSync(join(dist, 'index.html'))) {
+const manifestFile = join(dist, '.vite', 'manifest.json')
+if (!existsSync(manifestFile)) {
   console.error('no build: run `npm run build` first')
   process.exit(1)
 }
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+const ENTRY_PAGE = 'src/pages/indexRecommend/indexRecommend.vue'
+const FIRST_SCREEN_BUDGET = 90 * 1024
+const ROUTE_BUDGET = 50 * 1024
+
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' kB'
 
-// the entry and everything it imports statically
-const entry = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-const seen = new Set()
-const walk = (file) => {
-  if (seen.has(file)) return
-  seen.add(file)
-  const code = readFileSync(join(dist, file), 'utf8')
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
-    walk('assets/' + m[1])
+/** The files a manifest entry loads before it runs: its chunk, static imports and their styles. */
+function closure(key, into = new Set()) {
+  const e = manifest[key]
+  if (!e || into.has(e.file)) return into
+  into.add(e.file)
+  for (const css of e.css ?? []) into.add(css)
+  for (const k of e.imports ?? []) closure(k, into)
+  return into
 }
-entry.forEach(walk)
-const first = [...seen].reduce((n, f) => n + gz(f), 0)
 
-const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !seen.has('assets/' + f))
-const sized = chunks.map((f) => [f, gz('assets/' + f)]).sort((a, b) => b[1] - a[1])
-const [largest] = sized
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const first = closure(entryKey)
+if (manifest[ENTRY_PAGE]) closure(ENTRY_PAGE, first)
+const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const firstJs = sum(first, '.js')
+const firstCss = sum(first, '.css')
+const total = firstJs + firstCss
 
-console.log(`first page JavaScript (gzip): ${kb(first)} in ${seen.size} file(s)`)
-console.log(`route chunks: ${chunks.length}`)
-if (largest) console.log(`largest lazily loaded chunk (gzip): ${kb(largest[1])} ${largest[0]}`)
+// a route chunk: its own code and styles (what it shares with the first screen is there already)
+const routes = Object.entries(manifest)
+  .filter(([, e]) => e.isDynamicEntry)
+  .map(([key, e]) => [key, gz(e.file) + (e.css ?? []).reduce((n, f) => n + gz(f), 0)])
+  .sort((a, b) => b[1] - a[1])
+const [largest] = routes
+
+console.log(`first screen (gzip): ${kb(total)} = JavaScript ${kb(firstJs)} + CSS ${kb(firstCss)}`)
+console.log(`  budget ${kb(FIRST_SCREEN_BUDGET)}: ${total <= FIRST_SCREEN_BUDGET ? 'within' : 'OVER'}`)
+for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+console.log(`route chunks: ${routes.length}`)
+if (largest) {
+  const over = routes.filter(([, n]) => n > ROUTE_BUDGET)
+  console.log(`largest route chunk (gzip, JavaScript + CSS): ${kb(largest[1])} ${largest[0]}`)
+  console.log(
+    `  budget ${kb(ROUTE_BUDGET)} each: ${over.length ? 'OVER: ' + over.map(([k]) => k).join(', ') : 'within'}`,
+  )
+}

@@ -1,5 +1,6 @@
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+import { loadWidgetKit } from './platform/web/ui'
 import { createAppInstance } from './app/setupApp'
 import { ENTRY_ROUTE, isTabRoute, pageConfig } from './pages'
 import { parseUrl } from './platform/url'
@@ -29,6 +30,8 @@ async function start() {
   else await platform.router.reLaunch(deepLink || '/' + ENTRY_ROUTE)
   // the splash stays until the first page has rendered
   document.getElementById('splash')?.remove()
+  // toasts and dialogs come with the widget kit: fetched now, so that an offline toast still shows
+  loadWidgetKit()
 }
 
 start()

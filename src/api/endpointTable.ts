@@ -1,9 +1,12 @@
 import type { EndpointRow } from './endpointTypes'
+import { coreEndpointTable } from './coreEndpoints'
 
 // Every endpoint function of the main API as data. Two names on one method + path are
 // deliberate: the callers know them by either name. Kept literal (`as const`) so that the
 // modules' function names are types.
 export const endpointTable = [
+  ...coreEndpointTable,
+
   // sign-in and SMS codes
   { name: 'querySmsCode', module: 'mainApi', method: 'POST', path: '/login/getSmsCode', travel: 'fields' },
   {
@@ -70,7 +73,6 @@ export const endpointTable = [
   { name: 'cancelCode', module: 'mainApi', method: 'POST', path: '/login/cancel/', travel: 'path' },
 
   // the signed-in user and the profile
-  { name: 'user', module: 'mainApi', method: 'GET', path: '/ask/user/query/app/user', travel: 'none' },
   {
     name: 'queryUserInfo',
     module: 'mainApi',
@@ -115,13 +117,6 @@ export const endpointTable = [
     path: '/ask/user/updateRegion/',
     travel: 'path',
   },
-  {
-    name: 'upgradeWarnLog',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/user/upgrade/warn/log',
-    travel: 'none',
-  },
   { name: 'upgradeWarn', module: 'mainApi', method: 'POST', path: '/user/upgrade/warn/log/', travel: 'path' },
   {
     name: 'statisticsUserTips',
@@ -148,7 +143,6 @@ export const endpointTable = [
   },
 
   // app-wide services
-  { name: 'behaviorLog', module: 'mainApi', method: 'POST', path: '/app/behavior/log', travel: 'fields' },
   {
     name: 'queryCustomerServiceInfo',
     module: 'mainApi',
@@ -264,13 +258,6 @@ export const endpointTable = [
   },
 
   // course lists
-  {
-    name: 'courseListForHomeRecommended',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/app/course/listForHomeRecommended',
-    travel: 'none',
-  },
   {
     name: 'courseListGoodCourse',
     module: 'mainApi',
@@ -425,7 +412,6 @@ export const endpointTable = [
   },
 
   // topics (plain lists, paged through the query string)
-  { name: 'topicList', module: 'mainApi', method: 'GET', path: '/app/topic/list', travel: 'none' },
   {
     name: 'topicListTopicCourse',
     module: 'mainApi',
@@ -650,13 +636,6 @@ export const endpointTable = [
     travel: 'none',
   },
   {
-    name: 'circleListForHomeRecommended',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/circle/listForHomeRecommended',
-    travel: 'fields',
-  },
-  {
     name: 'circlePageForUserJoin',
     module: 'mainApi',
     method: 'GET',
@@ -673,13 +652,6 @@ export const endpointTable = [
   },
   { name: 'tieziPageSearch', module: 'mainApi', method: 'GET', path: '/post/pageSearch', travel: 'fields' },
   { name: 'postPagePlaza', module: 'mainApi', method: 'GET', path: '/post/pagePlaza', travel: 'fields' },
-  {
-    name: 'postListForHomeRecommended',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/post/listForHomeRecommended',
-    travel: 'none',
-  },
 
   // posts
   { name: 'postQueryDetail', module: 'mainApi', method: 'GET', path: '/post/queryDetail/', travel: 'path' },
@@ -814,7 +786,6 @@ export const endpointTable = [
   },
 
   // home feeds
-  { name: 'bannerList', module: 'mainApi', method: 'GET', path: '/app/banner/list', travel: 'none' },
   {
     name: 'queryAdvertisement',
     module: 'mainApi',
@@ -823,25 +794,11 @@ export const endpointTable = [
     travel: 'none',
   },
   {
-    name: 'goodsListForHomeRecommended',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/app/goods/listForHomeRecommended',
-    travel: 'none',
-  },
-  {
     name: 'goodsListForHomeBook',
     module: 'mainApi',
     method: 'GET',
     path: '/app/goods/listForHomeBook',
     travel: 'fields',
-  },
-  {
-    name: 'liveListForHomeRecommended',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/app/live/broadcast/listForHomeRecommended',
-    travel: 'none',
   },
 
   // dictionaries
@@ -930,13 +887,6 @@ export const endpointTable = [
   },
 
   // leaderboards
-  {
-    name: 'praiseIsSetting',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/app/public/praise/isSetting',
-    travel: 'none',
-  },
   {
     name: 'praiseQueryCopyWriting',
     module: 'mainApi',
@@ -1030,13 +980,6 @@ export const endpointTable = [
   },
   { name: 'correctWork', module: 'mainApi', method: 'POST', path: '/correct/work', travel: 'fields' },
   { name: 'correctWorkPage', module: 'mainApi', method: 'GET', path: '/correct/work/page', travel: 'fields' },
-  {
-    name: 'correctWorkQuery',
-    module: 'mainApi',
-    method: 'GET',
-    path: '/correct/work/query/',
-    travel: 'path',
-  },
   {
     name: 'correctWorkQueryCommit',
     module: 'mainApi',

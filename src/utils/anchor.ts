@@ -6,7 +6,7 @@ import { platform } from '../platform'
 import type { PageEntry } from '../platform/router'
 import { StorageKey } from '../app/storageKeys'
 import { HOME_TAB } from '../pages'
-import { mainApi } from '../api'
+import { coreApi } from '../api/coreEndpoints'
 import { LAUNCH_PAGE_TYPE, NO_PAGE_TYPE } from './pageTypes'
 
 export const EVENT_TYPE = {
@@ -162,7 +162,7 @@ export interface AnchorOptions {
 }
 
 export function createAnchorObject(opts: AnchorOptions = {}) {
-  const behaviorLog = opts.behaviorLog ?? ((record: Fields) => mainApi.behaviorLog(record))
+  const behaviorLog = opts.behaviorLog ?? ((record: Fields) => coreApi.behaviorLog(record))
 
   /**
    * The page info for a record. A page-shown record looks 100 ms later. `page` names the page

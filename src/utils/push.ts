@@ -4,8 +4,8 @@
 import { platform } from '../platform'
 import type { PushPayloadEvent } from '../platform/types'
 import { buildUrl } from '../platform/url'
-import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
+import { coreApi } from '../api/coreEndpoints'
 
 export interface PushPayload {
   /** a number or its text */
@@ -64,7 +64,7 @@ export function gotoWorkReport(work: CorrectWork, enterType: number): void {
 /** Loads the work order a report message names and opens its report. */
 export async function checkIntoReport(payload: PushPayload): Promise<void> {
   platform.ui.showLoading({ title: '' })
-  const res = await mainApi.correctWorkQuery(payload.businessId)
+  const res = await coreApi.correctWorkQuery(payload.businessId)
   platform.ui.hideLoading()
   const ok = res && (res.code === 200 || res.code === '200')
   if (ok && res.data && typeof res.data === 'object') {

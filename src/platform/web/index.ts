@@ -13,7 +13,6 @@ import {
   createWebSignIn,
   createWebWechat,
 } from './extras'
-import { showToast } from 'vant'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
@@ -86,20 +85,21 @@ export function createWebPlatform(): Platform {
       if (t) history.replaceState({ depth: 1 }, '', addressOf(t.route, t.options))
     }
   })
+  const ui = createWebUi(() => router)
   return {
     name: 'web',
     storage: createWebStorage(),
     system: createWebSystem(),
     network: createWebNetwork(),
     http: createWebHttp(),
-    ui: createWebUi(() => router),
+    ui,
     tabBar: createTabBar(),
     push: createWebPush(),
     events: createEvents(),
     device: createWebDevice(),
     router,
     picker: createWebPicker(),
-    share: createWebShare((t) => showToast({ message: t, type: 'text' })),
+    share: createWebShare((t) => ui.toast({ title: t, duration: 2000 })),
     canvas: createWebCanvas(),
     signIn: createWebSignIn(),
     extras: createWebExtras(),
