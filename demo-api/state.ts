@@ -9,6 +9,7 @@ import communitySeed from './seed/community.json' with { type: 'json' }
 import learningSeed from './seed/learning.json' with { type: 'json' }
 import homeSeed from './seed/home.json' with { type: 'json' }
 import accountsSeed from './seed/accounts.json' with { type: 'json' }
+import type { AssessmentRecords } from './endpoints/assessmentRecords.ts'
 
 export type Id = number
 
@@ -527,6 +528,8 @@ export interface Account {
   orders: Order[]
   coinLog: { businessName: string; virtualCoin: number; businessType: number; createTime: string }[]
   correctWorks: CorrectWork[]
+  /** the assessment service's records of the account, made on its first test */
+  assessment?: AssessmentRecords
 }
 
 export interface DemoState {

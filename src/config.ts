@@ -28,6 +28,9 @@ export const LEGAL_LINE = env.VITE_LEGAL_LINE || ''
 export const STAT_SPACE_ID = env.VITE_STAT_SPACE_ID || ''
 export const STAT_CLIENT_SECRET = env.VITE_STAT_CLIENT_SECRET || ''
 
+/** The online test that the test detail page shows when its link names none. */
+export const DEFAULT_TEST_ID = env.VITE_DEFAULT_TEST_ID || ''
+
 export const APP_VERSION_NAME = '1.8.13'
 export const APP_VERSION_CODE = 108014
 

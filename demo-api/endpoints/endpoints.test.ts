@@ -4,27 +4,11 @@ import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { describe, expect, it } from 'vitest'
 import { endpointTable } from '../../src/api/endpointTable.ts'
 import type { EndpointRow } from '../../src/api/endpointTypes.ts'
+import { testApiTable } from '../../src/api/testApi.ts'
 import { matchRoute, type ApiBody } from '../router.ts'
-import { createState, SEEDED_MOBILE, SEEDED_TOKEN, type DemoState } from '../state.ts'
+import { createState, SEEDED_MOBILE, SEEDED_TOKEN } from '../state.ts'
 import { routes } from './index.ts'
-
-interface Call {
-  body?: Record<string, unknown>
-  query?: Record<string, string>
-  token?: string
-}
-
-function call(
-  state: DemoState,
-  method: string,
-  path: string,
-  { body = {}, query = {}, token }: Call = {},
-): ApiBody {
-  const hit = matchRoute(routes, method, path)
-  if (!hit) throw new Error(`no demo route for ${method} ${path}`)
-  const headers = token === undefined ? {} : { authorization: token }
-  return hit.route.handler({ method, path, query, body, headers }, hit.params, state)
-}
+import { call, type Call } from './callRoute.ts'
 
 const data = <T>(b: ApiBody) => b.data as T
 const rows: readonly EndpointRow[] = endpointTable
@@ -56,7 +40,10 @@ describe('demo routes', () => {
   })
 
   it('serves nothing beyond the table but the start-up version check', () => {
-    const known = new Set(rows.map((r) => `${r.method} ${r.path}`))
+    const known = new Set([
+      ...rows.map((r) => `${r.method} ${r.path}`),
+      ...testApiTable.map((r) => `${r.method} /${r.path.split('?')[0]}`),
+    ])
     const extra = routes
       .filter((r) => !known.has(`${r.method} ${r.path}`))
       .map((r) => `${r.method} ${r.path}`)

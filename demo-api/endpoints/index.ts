@@ -3,6 +3,7 @@
 import type { Route } from '../router.ts'
 import type { DemoState } from '../state.ts'
 import { accountRoutes } from './account.ts'
+import { assessmentRoutes } from './assessment.ts'
 import { commonRoutes } from './common.ts'
 import { communityRoutes } from './community.ts'
 import { contentRoutes } from './content.ts'
@@ -18,4 +19,5 @@ export const routes: Route<DemoState>[] = [
   ...communityRoutes,
   ...ordersRoutes,
   ...discoveryRoutes,
+  ...assessmentRoutes,
 ]

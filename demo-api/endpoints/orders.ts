@@ -19,6 +19,7 @@ import {
   type DemoRoute,
 } from './util.ts'
 import { goodsView } from './views.ts'
+import { canUnlock, unlockTest } from './assessmentRecords.ts'
 
 /** Coins per yuan, as the top-up products price them. */
 const COINS_PER_YUAN = 10
@@ -123,7 +124,7 @@ function resolveLine(state: DemoState, me: Account, raw: unknown, payMode: numbe
       const t = state.onlineTests.find((x) => x.onlineTestBo.onlineTestId === id)
       if (!t) return badParam('goodsId')
       if (t.onlineTestBo.unlockId !== 1) return fail('免费测评无需购买', 400)
-      if (me.boughtTests.includes(id)) return fail('您已购买过该测评', 400)
+      if (!canUnlock(me, id)) return fail('还有剩余测试次数，无需解锁', 400)
       return line(t.onlineTestBo.name, `E${id}`, '测评', [t.onlineTestBo.pic], t.onlineTestBo.coinNum)
     }
     default:
@@ -176,6 +177,7 @@ function fulfil(state: DemoState, me: Account, order: Order) {
       case 7: {
         const testId = g.itemId
         if (!me.boughtTests.includes(testId)) me.boughtTests.push(testId)
+        unlockTest(me, testId)
         break
       }
     }

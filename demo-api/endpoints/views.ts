@@ -17,6 +17,7 @@ import type {
   Reply,
 } from '../state.ts'
 import { byIds, userBo } from './util.ts'
+import { leaveNumOf } from './assessmentRecords.ts'
 
 type Me = Account | undefined
 
@@ -95,7 +96,7 @@ export function onlineTestPageBo(t: OnlineTest, me?: Me) {
     gradeBoList: t.gradeBoList,
     xrSubjectBoList: t.xrSubjectBoList,
     regionBoList: t.regionBoList,
-    studentOnlineBo: { leaveNum: Math.max(0, t.links.leaveNum - attempts.length) },
+    studentOnlineBo: { leaveNum: leaveNumOf(me, id) },
     studentTestBoList: attempts.map(({ studentTestId, studentTestReportId, createTime }) => ({
       studentTestId,
       studentTestReportId,

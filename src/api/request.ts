@@ -74,15 +74,20 @@ function stableText(v: unknown): string {
 
 const filled = (v: unknown) => v !== '' && v !== undefined && v !== null
 
+/** The sign-in token both APIs send: the stored one, else the one in globalData. */
+export function signInToken(): string {
+  const stored = platform.storage.getSync(StorageKey.token)
+  return String((filled(stored) ? stored : globalData().token) ?? '')
+}
+
 function headersNow(): Record<string, string> {
   const s = platform.storage
   const g = globalData()
-  const token = filled(s.getSync(StorageKey.token)) ? s.getSync(StorageKey.token) : g.token
   const cid = filled(s.getSync(StorageKey.cid)) ? s.getSync(StorageKey.cid) : g.cid
   const storedOs = s.getSync(StorageKey.osName)
   const os = filled(storedOs) ? storedOs : g.osName
   return {
-    Authorization: String(token ?? ''),
+    Authorization: signInToken(),
     'Client-union-id': String(cid ?? ''),
     'Os-type': os === 'ios' ? '2' : '1',
     'Login-source': 'APP',

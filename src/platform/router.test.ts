@@ -127,4 +127,16 @@ describe('page stack and life cycle', () => {
     await app.back()
     expect(app.routes()).toHaveLength(2)
   })
+
+  it.each([
+    ['../sjReport/sjReport?id=7', 'pages/xr-subject/sjReport/sjReport', { id: '7' }],
+    ['../../aboutUs/aboutUs', 'pages/aboutUs/aboutUs', {}],
+  ])('opens %j relative to the folder of the page it is opened from', async (url, route, query) => {
+    const { platform } = withLoggingPages()
+    const app = await mountApp({ platform })
+    await platform.router.reLaunch('/pages/xr-subject/firstProgress/firstProgress')
+    await platform.router.redirectTo(url)
+    expect(platform.router.top()).toMatchObject({ route, options: query })
+    expect(app.routes()).toEqual([route])
+  })
 })

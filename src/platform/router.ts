@@ -1,7 +1,7 @@
 // The page stack and the page life cycle. Both shells use this one implementation; they differ
 // only in how the top page is mirrored (the address bar in the browser, nothing in memory).
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { buildUrl, parseUrl, type Query } from './url'
+import { buildUrl, parseUrl, resolveRelative, type Query } from './url'
 
 export interface PageEntry {
   id: number
@@ -128,8 +128,9 @@ export function createRouter(host: RouterHost) {
       entry.markReady()
     },
 
-    navigateTo(url: string) {
+    navigateTo(to: string) {
       return serial(async () => {
+        const url = resolveRelative(to, top()?.route)
         const { route } = parseUrl(url)
         if (host.isTab(route)) return false
         const entry = await makeEntry(url)
@@ -143,8 +144,9 @@ export function createRouter(host: RouterHost) {
       })
     },
 
-    redirectTo(url: string) {
+    redirectTo(to: string) {
       return serial(async () => {
+        const url = resolveRelative(to, top()?.route)
         const { route } = parseUrl(url)
         if (host.isTab(route)) return false
         const entry = await makeEntry(url)
@@ -159,8 +161,9 @@ export function createRouter(host: RouterHost) {
       })
     },
 
-    reLaunch(url: string) {
+    reLaunch(to: string) {
       return serial(async () => {
+        const url = resolveRelative(to, top()?.route)
         const entry = await makeEntry(url)
         if (!entry) return false
         for (const e of [...state.stack].reverse()) if (!e.isTab) unload(e)

@@ -59,10 +59,12 @@ export interface NetworkService {
   onChange(cb: (type: NetworkType) => void): () => void
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' | 'TRACE' | 'CONNECT'
+
 export interface HttpRequest {
   url: string
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  /** sent as the query string of a GET, as a JSON body otherwise */
+  method: HttpMethod
+  /** sent as the query string of a GET or HEAD, as a JSON body otherwise */
   data?: Record<string, unknown>
   headers?: Record<string, string>
   timeout?: number

@@ -41,3 +41,18 @@ export function normalizeUrl(url: string): string {
   const { route, query } = parseUrl(url)
   return buildUrl(route, query)
 }
+
+/**
+ * A url that starts with "./" or "../" names a page relative to the folder of the page it is
+ * opened from ("../sjReport/sjReport" from "pages/xr-subject/firstProgress/firstProgress").
+ */
+export function resolveRelative(url: string, fromRoute: string | undefined): string {
+  if (!/^\.\.?\//.test(url) || !fromRoute) return url
+  const folder = fromRoute.split('/').slice(0, -1)
+  const [path = '', ...rest] = url.split('?')
+  for (const part of path.split('/')) {
+    if (part === '..') folder.pop()
+    else if (part !== '.' && part !== '') folder.push(part)
+  }
+  return '/' + folder.join('/') + (rest.length ? '?' + rest.join('?') : '')
+}

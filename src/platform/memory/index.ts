@@ -103,7 +103,7 @@ function createMemoryHttp() {
       return sent.filter((r) => r.path === path || r.url === path)
     },
     request(req: HttpRequest) {
-      const url = req.method === 'GET' ? withQuery(req.url, req.data) : req.url
+      const url = req.method === 'GET' || req.method === 'HEAD' ? withQuery(req.url, req.data) : req.url
       const { path, query } = pathOf(url)
       return handle({
         method: req.method,

@@ -17,12 +17,18 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }
 }
 
+// fetch refuses these two methods outright; the caller hears what a failed transfer sounds like
+const UNSENDABLE = new Set(['TRACE', 'CONNECT'])
+
 export function createWebHttp(): HttpService {
   return {
     request(req: HttpRequest) {
-      const isGet = req.method === 'GET'
+      if (UNSENDABLE.has(req.method)) return Promise.resolve({ kind: 'failure', reason: 'transfer' })
+      const isGet = req.method === 'GET' || req.method === 'HEAD'
       const headers: Record<string, string> = { ...req.headers }
-      if (!isGet) headers['Content-Type'] = 'application/json'
+      // one content type, whatever the caller's spelling of the header
+      if (!isGet && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+        headers['Content-Type'] = 'application/json'
       return send(
         isGet ? withQuery(req.url, req.data) : req.url,
         { method: req.method, headers, body: isGet ? undefined : JSON.stringify(req.data ?? {}) },
