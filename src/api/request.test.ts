@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRequest, getParameteHandler, type ApiResponse } from './request'
 import { mountApp, flush, type AppContext } from '../testing/mountPage'
+import { parseBody } from '../platform/common'
 
 const OK = { code: 200, msg: 'ok', data: 1 }
 
@@ -120,6 +121,24 @@ describe('failures', () => {
       expect(app.platform.ui.lastToast()).toBe('网络开小差啦！')
     },
   )
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', []],
+    ['invalid JSON', parseBody('{"code":200,"data":')],
+    ['an HTML error page', { status: 500, body: parseBody('<html><body>502 Bad Gateway</body></html>') }],
+  ])('treats %s as a failed transfer: loading hidden, one toast, never settles', async (_what, answer) => {
+    app.platform.http.answer('/login/checkCaptcha', answer)
+    app.platform.ui.showLoading({ title: '加载中...', mask: true })
+    const p = createRequest()({ url: '/login/checkCaptcha', data: { code: 'ab12' } })
+    expect(await settled(p)).toBe(false)
+    expect(app.platform.ui.loading.visible).toBe(false)
+    expect(app.platform.ui.toasts).toEqual([
+      { title: '网络开小差啦！', icon: 'none', mask: true, duration: 2000 },
+    ])
+  })
 
   it('resolves any other code, whatever the HTTP status', async () => {
     app.platform.http.answer('/app/order', { status: 500, body: { code: 500, msg: '库存不足' } })

@@ -1,5 +1,7 @@
 // The one way to the main API: repeat filter, network check, the four headers, and the
 // device sign-out on a 401 answer. Failures never reject: a dropped call simply never settles.
+// An answer whose body is not a record (null, a number, a text, a list, an HTML error page) is a
+// failed transfer too: callers read `code` from whatever resolves.
 import { platform } from '../platform'
 import { globalData } from '../app/appContext'
 import { StorageKey } from '../app/storageKeys'
@@ -47,6 +49,20 @@ const RESET_AFTER = 60000
 export const NETWORK_TOAST = '网络开小差啦！'
 
 const never = <T>() => new Promise<T>(() => {})
+
+/** A body the app can read `code` from: a JSON object, not null, a list or a bare value. */
+export const isAnswerRecord = (body: unknown): body is ApiResponse =>
+  typeof body === 'object' && body !== null && !Array.isArray(body)
+
+/**
+ * What a failed transfer does in every client of the app: nobody is left behind a loading mask,
+ * the user hears "网络开小差啦！" once, and the caller hears nothing.
+ */
+export function failedTransfer<T = never>(): Promise<T> {
+  platform.ui.hideLoading()
+  platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
+  return never()
+}
 
 function keptInQuery(v: unknown): boolean {
   if (!(v || v === 0)) return false
@@ -147,16 +163,10 @@ export function createRequest(): RequestFn & {
       headers,
       timeout: 60000,
     })
-    if (res.kind === 'failure') {
-      // nobody is left behind a loading mask; the caller still hears nothing
-      platform.ui.hideLoading()
-      platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
-      return never()
-    }
+    if (res.kind === 'failure' || !isAnswerRecord(res.body)) return failedTransfer()
     const body = res.body
-    const code = body && typeof body === 'object' ? (body as ApiResponse).code : undefined
-    if (code === 401 || code === '401') signOutOn401()
-    return body as ApiResponse
+    if (body.code === 401 || body.code === '401') signOutOn401()
+    return body
   }
 
   const reset = () => {
