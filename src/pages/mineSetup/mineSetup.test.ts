@@ -72,10 +72,19 @@ describe('settings', () => {
 })
 
 describe('logout', () => {
-  it('on 200 removes the account keys, keeps the device keys, opens the landing page, then unbinds push', async () => {
+  const pushCalls = (ctx: Awaited<ReturnType<typeof settings>>) =>
+    ctx.platform.http.sent
+      .filter((r) => r.path === LOGOUT || r.path === UNBIND)
+      .map((r) => [`${r.method} ${r.path}`, r.headers.Authorization, r.headers['Client-union-id']])
+
+  it('unbinds push first, then signs out; on 200 removes the account keys, keeps the device keys and opens the landing page', async () => {
     const ctx = await settings({ [LOGOUT]: ok(), [UNBIND]: ok() })
     ctx.globalData.token = 'tk-1'
     await ctx.tap('退出登录')
+    expect(pushCalls(ctx)).toEqual([
+      [`DELETE ${UNBIND}`, 'tk-1', 'cid-1'],
+      [`POST ${LOGOUT}`, 'tk-1', 'cid-1'],
+    ])
     const s = ctx.platform.storage
     for (const key of ['token', 'nextStep', 'userName', 'userId', 'userPhone', 'avatar', 'appProvider'])
       expect(s.map.has(key)).toBe(false)
@@ -87,19 +96,20 @@ describe('logout', () => {
     expect(ctx.globalData.token).toBe('')
     expect(ctx.routes()).toEqual([MINE, SETUP, 'pages/loginIng/loginIng'])
     expect(top(ctx).query).toEqual({ enterType: '-99' })
-
-    const sent = ctx.platform.http.sent.filter((r) => r.path === LOGOUT || r.path === UNBIND)
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${LOGOUT}`, `DELETE ${UNBIND}`])
-    expect(sent[0]!.headers.Authorization).toBe('tk-1')
   })
 
-  it('keeps everything, push binding included, when the server refuses', async () => {
-    const ctx = await settings({ [LOGOUT]: refused() })
+  it('binds push again and keeps the user signed in when the server refuses', async () => {
+    const ctx = await settings({ [LOGOUT]: refused(), [UNBIND]: ok() })
+    ctx.platform.push.clientId = 'cid-1'
     await ctx.tap('退出登录')
+    expect(pushCalls(ctx)).toEqual([
+      [`DELETE ${UNBIND}`, 'tk-1', 'cid-1'],
+      [`POST ${LOGOUT}`, 'tk-1', 'cid-1'],
+      [`POST ${UNBIND}`, 'tk-1', 'cid-1'],
+    ])
     expect(ctx.platform.storage.getSync('token')).toBe('tk-1')
     expect(ctx.platform.storage.getSync('userPhone')).toBe('13800138000')
     expect(top(ctx).route).toBe(SETUP)
-    expect(ctx.platform.http.to(UNBIND)).toHaveLength(0)
     expect(ctx.platform.ui.toasts).toEqual([])
   })
 

@@ -22,6 +22,12 @@ async function openSheet(ctx: AppContext) {
   await ctx.tap('确定注销')
 }
 
+/** The cancel and push calls in the order they went out, with the token each carried. */
+const sentAround = (ctx: AppContext) =>
+  ctx.platform.http.sent
+    .filter((r) => r.path.startsWith(CANCEL) || r.path === UNBIND)
+    .map((r) => [`${r.method} ${r.path}`, r.headers.Authorization])
+
 const resend = (ctx: AppContext) => ctx.page().find('.out__resend')
 const submit = async (ctx: AppContext) => {
   await ctx.page().find('.out__submit').trigger('click')
@@ -96,20 +102,25 @@ describe('account cancellation: confirming', () => {
     expect(ctx.platform.storage.getSync('token')).toBe('tk-1')
   })
 
-  it('on a wrong code shows "验证码错误", empties the field and keeps the device signed in and bound', async () => {
+  it('on a wrong code shows "验证码错误", empties the field, keeps the device signed in and binds push again', async () => {
     const ctx = await cancelPage({ [CANCEL + '0000']: refused('验证码错误') })
+    ctx.platform.push.clientId = 'cid-1'
     await openSheet(ctx)
     await ctx.type('.out__code', '0000')
     await submit(ctx)
     expect(ctx.page().find('.out__wrong').text()).toBe('验证码错误')
     expect((ctx.page().find('.out__code').element as HTMLInputElement).value).toBe('')
     expect(ctx.platform.storage.getSync('token')).toBe('tk-1')
-    expect(ctx.platform.http.to(UNBIND)).toHaveLength(0)
+    expect(sentAround(ctx)).toEqual([
+      [`DELETE ${UNBIND}`, 'tk-1'],
+      [`POST ${CANCEL}0000`, 'tk-1'],
+      [`POST ${UNBIND}`, 'tk-1'],
+    ])
     await ctx.type('.out__code', '1')
     expect(ctx.page().find('.out__wrong').exists()).toBe(false)
   })
 
-  it('on success says "账户已注销", wipes the device, opens the landing page and only then unbinds push', async () => {
+  it('on success says "账户已注销", wipes the device and opens the landing page, push unbound with the token first', async () => {
     const ctx = await cancelPage({ [CANCEL + '1234']: ok() })
     ctx.globalData.token = 'tk-1'
     ctx.globalData.isJump = true
@@ -123,9 +134,10 @@ describe('account cancellation: confirming', () => {
     expect(ctx.routes()).toEqual([...BELOW, OUT, 'pages/loginIng/loginIng'])
     expect(ctx.router.top()?.options).toEqual({})
 
-    const sent = ctx.platform.http.sent.filter((r) => r.path.startsWith(CANCEL) || r.path === UNBIND)
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${CANCEL}1234`, `DELETE ${UNBIND}`])
-    // the device's client id still names it once the store is empty
-    expect(sent[1]!.headers['Client-union-id']).toBe('cid-1')
+    expect(sentAround(ctx)).toEqual([
+      [`DELETE ${UNBIND}`, 'tk-1'],
+      [`POST ${CANCEL}1234`, 'tk-1'],
+    ])
+    expect(ctx.platform.http.to(UNBIND)[0]!.headers['Client-union-id']).toBe('cid-1')
   })
 })
