@@ -22,5 +22,8 @@ export default defineConfig({
     manifest: true,
     // our own pictures stay files: inlined, every one of them would ride in the first chunk
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
+    // imported constants are written where they are read, so a setting such as the upload key
+    // lands only in the chunk of the code that uses it
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
 })

@@ -1,7 +1,9 @@
 // Settings, read from the environment at build time. Defaults let a build served beside its API
 // work: the API host is the page's own origin.
-
-const env = import.meta.env ?? ({} as Record<string, string | undefined>)
+//
+// Each setting is read by its literal name: the bundler then puts only the settings the app reads
+// into the build. Reading `import.meta.env` as a whole would carry every `VITE_` variable along.
+// The usage-statistics space id and secret belong to the phone shell's manifest and are never read here.
 
 const origin = (): string =>
   typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : ''
@@ -9,27 +11,24 @@ const origin = (): string =>
 const trimEnd = (s: string) => s.replace(/\/+$/, '')
 
 /** The API host: main API at host + "/api", assessment service at host + "/tovanu-api/". */
-export const API_HOST = trimEnd(env.VITE_API_HOST || origin())
+export const API_HOST = trimEnd(import.meta.env.VITE_API_HOST || origin())
 /** The H5 site that share links and QR codes point at (its page routes follow "/#/"). */
-export const H5_HOST = trimEnd(env.VITE_H5_HOST || origin())
+export const H5_HOST = trimEnd(import.meta.env.VITE_H5_HOST || origin())
 /** The image host that serves the app's remote pictures and documents. */
-export const IMG_HOST = trimEnd(env.VITE_IMG_HOST || origin() + '/img')
+export const IMG_HOST = trimEnd(import.meta.env.VITE_IMG_HOST || origin() + '/img')
 /** The object store's regional host, e.g. "oss-cn-hangzhou.aliyuncs.com". */
-export const OSS_REGION_HOST = env.VITE_OSS_REGION_HOST || ''
+export const OSS_REGION_HOST = import.meta.env.VITE_OSS_REGION_HOST || ''
 /** Where uploads go instead of the bucket on the regional host (a stand-in store); a path is on this origin. */
 export const OSS_UPLOAD_HOST = ((h: string) => (h.startsWith('/') ? origin() + h : h))(
-  env.VITE_OSS_UPLOAD_HOST || '',
+  import.meta.env.VITE_OSS_UPLOAD_HOST || '',
 )
 /** The 16-character key that opens the upload credentials; shared with the server, never committed. */
-export const UPLOAD_CIPHER_KEY = env.VITE_UPLOAD_CIPHER_KEY || ''
+export const UPLOAD_CIPHER_KEY = import.meta.env.VITE_UPLOAD_CIPHER_KEY || ''
 /** The one-line legal notice at the foot of the mine tab. */
-export const LEGAL_LINE = env.VITE_LEGAL_LINE || ''
-/** The platform's usage statistics (not used in the browser). */
-export const STAT_SPACE_ID = env.VITE_STAT_SPACE_ID || ''
-export const STAT_CLIENT_SECRET = env.VITE_STAT_CLIENT_SECRET || ''
+export const LEGAL_LINE = import.meta.env.VITE_LEGAL_LINE || ''
 
 /** The online test that the test detail page shows when its link names none. */
-export const DEFAULT_TEST_ID = env.VITE_DEFAULT_TEST_ID || ''
+export const DEFAULT_TEST_ID = import.meta.env.VITE_DEFAULT_TEST_ID || ''
 
 export const APP_VERSION_NAME = '1.8.13'
 export const APP_VERSION_CODE = 108014

@@ -31,6 +31,20 @@ declare module 'vue' {
   }
 }
 
+declare global {
+  /** The settings the browser build reads (src/config.ts), by their literal names. */
+  interface ImportMetaEnv {
+    readonly VITE_API_HOST?: string
+    readonly VITE_H5_HOST?: string
+    readonly VITE_IMG_HOST?: string
+    readonly VITE_OSS_REGION_HOST?: string
+    readonly VITE_OSS_UPLOAD_HOST?: string
+    readonly VITE_UPLOAD_CIPHER_KEY?: string
+    readonly VITE_LEGAL_LINE?: string
+    readonly VITE_DEFAULT_TEST_ID?: string
+  }
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, any>
