@@ -184,6 +184,26 @@ describe('ossBatchUpload', () => {
     expect(uploads()).toHaveLength(0)
   })
 
+  it.each(['attacker.example/collect?', 'evil.example', 'Bucket', '-bucket', 'ab', 'a'.repeat(64), 'b@x'])(
+    'sends nothing anywhere for the bucket name %j and reports the file failed',
+    async (bucketName) => {
+      p.http.answer('/app/common/getStsToken', sts({ bucketName }))
+      const done = await runBatch([pickedFile('a.jpg'), pickedFile('b.jpg')])
+      expect(done).toHaveBeenCalledWith({ successNum: 0, failNum: 2, imgPaths: [] })
+      expect(p.http.sent.filter((r) => r.fields)).toEqual([])
+    },
+  )
+
+  it('posts to the bucket on the regional host for a plain bucket name', async () => {
+    p.http.answer('/app/common/getStsToken', sts({ bucketName: 'lz-media-01' }))
+    p.http.answer('https://lz-media-01.oss-test.example.com', { status: 204, body: '' })
+    const done = await runBatch([pickedFile('a.jpg')])
+    expect(p.http.sent.filter((r) => r.fields).map((r) => r.url)).toEqual([
+      'https://lz-media-01.oss-test.example.com',
+    ])
+    expect(done.mock.calls[0]![0].successNum).toBe(1)
+  })
+
   it('ends the run with a report when a credential does not open', async () => {
     p.http.answer('/app/common/getStsToken', sts({ accessKeySecret: seal('SECRET', 'another-key-1234') }))
     const done = await runBatch([pickedFile('a.jpg')])
@@ -216,5 +236,8 @@ describe('ossSingleUpload', () => {
     expect(await runSingle(pickedFile('a.png', 'image/png'))).toHaveBeenCalledWith({ imgPaths: [] })
     p.http.answer('/app/common/getStsToken', { code: 500, msg: 'x', data: null })
     expect(await runSingle(pickedFile('a.png', 'image/png'))).toHaveBeenCalledWith({ imgPaths: [] })
+    p.http.answer('/app/common/getStsToken', sts({ bucketName: 'attacker.example/collect?' }))
+    expect(await runSingle(pickedFile('a.png', 'image/png'))).toHaveBeenCalledWith({ imgPaths: [] })
+    expect(uploads()).toHaveLength(1)
   })
 })

@@ -164,6 +164,22 @@ export function safeExtension(kind: 'image' | 'video', mime: string | undefined,
   return kind === 'image' ? 'jpg' : 'mp4'
 }
 
+// A bucket name is one DNS label: anything else could make the answer name another host.
+const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/
+
+/** "https://<bucket>.<region host>", or null when the answer's bucket name is no plain bucket name. */
+export function uploadHost(bucketName: unknown): string | null {
+  if (typeof bucketName !== 'string' || !BUCKET_NAME.test(bucketName)) return null
+  if (OSS_UPLOAD_HOST) return OSS_UPLOAD_HOST
+  try {
+    const url = new URL('https://' + OSS_REGION_HOST)
+    url.hostname = `${bucketName}.${url.hostname}`
+    return url.origin
+  } catch {
+    return null
+  }
+}
+
 interface Credentials {
   uploadUrl: string
   fields: (key: string) => [string, string][]
@@ -191,7 +207,8 @@ async function fetchCredentials(minWait: number): Promise<Credentials | null> {
     const accessKeyId = Decrypt(sts.accessKeyId)
     const accessKeySecret = Decrypt(sts.accessKeySecret)
     const securityToken = Decrypt(sts.securityToken)
-    const host = OSS_UPLOAD_HOST || `https://${sts.bucketName}.${OSS_REGION_HOST}`
+    const host = uploadHost(sts.bucketName)
+    if (!host) return null
     const filePath = String(sts.filePath ?? '')
     const prefix = (filePath + '/').replace(/^\/+/, '')
     const signed = aliOssParams(accessKeyId, accessKeySecret, host, prefix)
