@@ -123,6 +123,28 @@ describe('records', () => {
     })
   })
 
+  it('leaves the sign-in code, state and token out of every page text it records', async () => {
+    const ABOUT = 'pages/aboutUs/aboutUs'
+    const platform = shell({ [VIDEO]: page({ pageType: 2201 }) })
+    const app = await mountApp({ platform, launch: true })
+    const secrets = { code: 'X', state: 'Y', token: 'Z' }
+    await app.open(ABOUT, { ...secrets, tab: 2 })
+    await app.open(VIDEO, { ...secrets, id: 5 })
+    vi.advanceTimersByTime(600)
+    await app.flush()
+    await app.back()
+    const sent = records(platform).filter((r) => r.eventType === 2 || r.eventType === 3)
+    expect(sent.map((r) => [r.eventType, r.currentPage, r.previousPage])).toContainEqual([
+      2,
+      `${VIDEO}?id=5`,
+      `${ABOUT}?tab=2`,
+    ])
+    expect(sent.find((r) => r.eventType === 3 && r.pageType === 2201)?.originalCurrentPage).toBe(
+      `${VIDEO}?id=5`,
+    )
+    expect(JSON.stringify(platform.http.to(LOG).map((r) => r.data))).not.toMatch(/code=|state=|token=/)
+  })
+
   it('sends an action with its tip, the caller map in place of the page map, and extra fields', async () => {
     const platform = shell({ [MINE]: page({ pageType: 3301 }) })
     const app = await mountApp({ platform, launch: true })

@@ -109,9 +109,14 @@ function asBusinessId(v: unknown): number | string | null {
   return Number.isNaN(n) ? null : n
 }
 
-/** "route?a=1&b=2", values as the page received them (decoded). */
+/** Sign-in secrets a page may be opened with (an authorization code, its state, a token): never recorded. */
+export const UNRECORDED_QUERY = ['code', 'state', 'token']
+
+/** "route?a=1&b=2", values as the page received them (decoded), sign-in secrets left out. */
 function pageText(e: PageEntry): string {
-  const pairs = Object.entries(e.options ?? {}).map(([k, v]) => `${k}=${v}`)
+  const pairs = Object.entries(e.options ?? {})
+    .filter(([k]) => !UNRECORDED_QUERY.includes(k))
+    .map(([k, v]) => `${k}=${v}`)
   return pairs.length ? `${e.route}?${pairs.join('&')}` : e.route
 }
 
