@@ -29,6 +29,24 @@ describe('richText', () => {
     expect(render(html).find('.rich-text').element.innerHTML).toBe(shown)
   })
 
+  it.each([
+    ['a full-screen layer', 'position:fixed;inset:0;z-index:99999', null],
+    ['text colour and weight', 'color:#f00;font-weight:bold', 'color:#f00;font-weight:bold'],
+    ['a background picture', 'background:url(x);color:red', 'color:red'],
+    ['a picture by another name', "background:image-set('x.png' 1x)", null],
+    ['a script expression', 'width:expression(alert(1))', null],
+    ['an escaped value', 'color:re\\64', null],
+    ['a transform and an offset', 'transform:scale(9);top:0;margin:0 auto', 'margin:0 auto'],
+    [
+      'colour functions and font names',
+      "background-color:rgba(0, 0, 0, 0.5);font-family:'微软雅黑'",
+      "background-color:rgba(0, 0, 0, 0.5);font-family:'微软雅黑'",
+    ],
+  ])('inline styles: %s', (_what, style, kept) => {
+    const div = render(`<div style="${style}">t</div>`).find('.rich-text').element.firstElementChild!
+    expect(div.getAttribute('style')).toBe(kept)
+  })
+
   it('opens links outside the page without a handle on it', () => {
     const a = render('<a href="https://site.test/x">x</a>').find('a')
     expect(a.attributes()).toMatchObject({
