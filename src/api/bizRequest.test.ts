@@ -4,6 +4,7 @@ import { testApi, testApiTable } from './testApi'
 import { DOWNLOAD } from './bizConstants'
 import { config } from '../config'
 import { mountApp, flush, type AppContext } from '../testing/mountPage'
+import { parseBody } from '../platform/common'
 
 const OK = { code: 200, msg: 'ok', data: { x: 1 } }
 const ID = '1790000000000000123'
@@ -67,7 +68,10 @@ describe('bizRequest', () => {
     [{ code: 400 }, { rejected: SYSTEM_ERROR }],
     [{ code: 400, msg: '' }, { rejected: SYSTEM_ERROR }],
     [{ msg: '没有 code' }, { rejected: SYSTEM_ERROR }],
-    ['<html>bad gateway</html>', { rejected: SYSTEM_ERROR }],
+    ...[null, 7, 'x', [], parseBody('{"code":200,'), parseBody('<html>bad gateway</html>')].map((body) => [
+      body,
+      { rejected: { mag: '请求失败', status: 1 } },
+    ]),
   ])('answer %j ends in %j', async (body, expected) => {
     app.platform.http.answer('/bizApp/x', { status: 502, body })
     expect(await outcome(bizRequest.get('bizApp/x'))).toEqual(expected)

@@ -5,7 +5,7 @@ import { platform } from '../platform'
 import type { HttpMethod } from '../platform/types'
 import { StorageKey } from '../app/storageKeys'
 import { DOWNLOAD } from './bizConstants'
-import { signInToken, type ApiResponse } from './request'
+import { isAnswerRecord, signInToken, type ApiResponse } from './request'
 
 /** What a call rejects with when its transfer failed (no connection, time-out). */
 export interface TransferFailure {
@@ -41,11 +41,12 @@ async function send(method: HttpMethod, path: string, fields?: Record<string, un
     headers: headers(),
     timeout: 60000,
   })
-  if (res.kind === 'failure') throw { mag: '请求失败', status: 1 } satisfies TransferFailure
-  const body = res.body as ApiResponse | undefined
-  const hasCode = !!body && typeof body === 'object' && body.code !== undefined && body.code !== null
-  // a body that is no answer of the service says nothing the user could read
-  if (!hasCode) throw SYSTEM_ERROR
+  // a body that is not a record (null, a number, a text, an HTML error page) is a failed transfer too
+  if (res.kind === 'failure' || !isAnswerRecord(res.body))
+    throw { mag: '请求失败', status: 1 } satisfies TransferFailure
+  const body = res.body
+  // a record without a code says nothing the user could read
+  if (body.code === undefined || body.code === null) throw SYSTEM_ERROR
   const code = String(body.code)
   if (code === '200') return body
   const msg = body.msg ? String(body.msg) : ''
