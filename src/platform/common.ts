@@ -84,3 +84,20 @@ export function osFromUserAgent(ua: string): { platform: string; system: string 
   if (/Linux/.test(ua)) return { platform: 'linux', system: 'Linux' }
   return { platform: 'unknown', system: '' }
 }
+
+/** The props of the video element, the same in both shells. */
+export const VIDEO_ELEMENT_PROPS = {
+  id: { type: String, default: '' },
+  src: { type: String, default: '' },
+  poster: { type: String, default: '' },
+  title: { type: String, default: '' },
+  muted: { type: Boolean, default: false },
+  controls: { type: Boolean, default: true },
+  /** seconds to start from */
+  initialTime: { type: Number, default: 0 },
+  /** px; 0 fills the container */
+  width: { type: Number, default: 0 },
+  height: { type: Number, default: 0 },
+} as const
+
+export const VIDEO_EVENTS = ['play', 'pause', 'ended', 'timeupdate', 'fullscreenchange']

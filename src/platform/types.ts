@@ -1,5 +1,6 @@
 // The services the app needs from the shell it runs in. Pages reach them only through
 // `platform` (./index.ts); the browser and the in-memory test shell implement them.
+import type { Component } from 'vue'
 import type { Router } from './router'
 
 export type Json = unknown
@@ -226,14 +227,30 @@ export interface DrawingContext {
   setTextAlign(align: 'left' | 'center' | 'right'): void
   fillText(text: string, x: number, y: number, maxWidth?: number): void
   measureText(text: string): { width: number }
+  /** turns what is drawn after it about the origin, clockwise in radians */
+  rotate(radians: number): void
+  setTextBaseline(baseline: 'top' | 'middle' | 'bottom' | 'alphabetic'): void
   /** finishes the drawing (images loaded and drawn) */
   draw(): Promise<void>
+}
+
+export interface CanvasRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+  /** 0 to 1 */
+  quality?: number
 }
 
 export interface CanvasService {
   create(width: number, height: number): DrawingContext
   /** the drawing as a local picture address */
   exportImage(ctx: DrawingContext): Promise<string>
+  /** a region of the drawing, scaled to `destWidth` x `destHeight`, as a local picture address */
+  exportRegion(ctx: DrawingContext, region: CanvasRegion): Promise<string>
   /** a local file read back as a data URL */
   readAsDataUrl(path: string): Promise<string>
 }
@@ -289,6 +306,67 @@ export interface WechatWebService {
   jsSdk(): Promise<WechatJsApi | null>
 }
 
+/** What a video element reports with each event. */
+export interface VideoEventDetail {
+  /** seconds */
+  currentTime?: number
+  duration?: number
+  fullScreen?: boolean
+  /** of the picture: "horizontal" when it is at least as wide as it is high */
+  direction?: 'horizontal' | 'vertical'
+}
+
+export type VideoEventType = 'play' | 'pause' | 'ended' | 'timeupdate' | 'fullscreenchange'
+
+export interface VideoEvent {
+  type: VideoEventType
+  detail: VideoEventDetail
+}
+
+/** Drives the video element that carries an id; calls while there is none do nothing. */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  playbackRate(rate: number): void
+  requestFullScreen(): void
+  exitFullScreen(): void
+}
+
+export interface VideoService {
+  /**
+   * The video element. Props: `id`, `src`, `poster`, `title`, `muted`, `controls`, `initialTime`
+   * (seconds to start from), `width` and `height` (px). Emits `play`, `pause`, `ended`,
+   * `timeupdate` and `fullscreenchange`, each with a VideoEvent; nothing once it is being removed.
+   */
+  element: Component
+  createContext(id: string): VideoContext
+  /** the device's media volume, 0 to 1; null where the shell cannot read it */
+  getVolume(): Promise<number | null>
+  setVolume(volume: number): Promise<boolean>
+}
+
+export interface Rect {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface LayoutService {
+  /**
+   * The rendered box of the first element that matches `selector` ("#id" or ".class") inside
+   * `scope` (a component's root element; the whole document without it); null when none matches.
+   */
+  measure(selector: string, scope?: unknown): Promise<Rect | null>
+  /**
+   * Links a scrolling list to the outer list `id` around it (in the browser, the ancestor whose
+   * `data-list-id` is `id`): a scroll over the list first moves the outer list until it has
+   * scrolled by `headerHeight`, then the list itself.
+   */
+  nestScroll(list: unknown, effect: { id: string; headerHeight: number }): void
+}
+
 export interface Platform {
   name: 'web' | 'memory'
   storage: StorageService
@@ -307,4 +385,6 @@ export interface Platform {
   signIn: SignInProviders
   extras: ExtrasService
   wechatWeb: WechatWebService
+  video: VideoService
+  layout: LayoutService
 }

@@ -150,6 +150,22 @@ export function pageInfoOf(page: unknown): PageInfo | null {
   return tab ? describe(tab, undefined) : null
 }
 
+/**
+ * What a page keeps of itself from its load, read as a page-shown record reads it (100 ms on);
+ * null when the page was closed meanwhile: it keeps no identity and sends no page-left record.
+ */
+export async function identityAtLoad(a: Anchor, page: { businessId?: unknown }) {
+  await a.getCurrentPage(EVENT_TYPE.pageShown, page)
+  const info = pageInfoOf(page)
+  if (!info) return null
+  const identity = {
+    currentPage: info.currentPage,
+    originalCurrentPage: info.originalCurrentPage,
+    businessId: page.businessId,
+  }
+  return { info, identity }
+}
+
 /** The page info of `page` when it is still there, else of the top page; with no page, the entry route. */
 function readPage(page?: unknown): PageInfo {
   const own = pageInfoOf(page)

@@ -29,7 +29,8 @@ export interface LoginGateOptions {
   tokenOnly?: boolean
 }
 
-function hasToken(): boolean {
+/** A sign-in token, stored or of this process, whatever the registration step. */
+export function hasToken(): boolean {
   return filled(platform.storage.getSync(StorageKey.token)) || filled(globalData().token)
 }
 

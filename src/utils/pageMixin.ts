@@ -5,7 +5,7 @@
 import type { ComponentOptions } from 'vue'
 import { getApp } from '../app/appContext'
 import { platform } from '../platform'
-import { anchor, declaredPageType, EVENT_TYPE, pageInfoOf } from './anchor'
+import { anchor, declaredPageType, EVENT_TYPE, identityAtLoad } from './anchor'
 
 /** The page-shown record is asked for this long after a show. */
 export const PAGE_SHOWN_DELAY = 500
@@ -40,17 +40,10 @@ async function load(this: AnalyticsHost, query: Record<string, string> = {}) {
   if (optedOut(this)) return
   const given = query?.enterType
   if (given !== undefined && given !== null && given !== '') this.enterType = Number(given)
-  await anchor.getCurrentPage(EVENT_TYPE.pageShown, this)
-  // only the page's own entry: a page closed meanwhile keeps no identity, so it sends no page-left
-  const info = pageInfoOf(this)
-  if (!info) return
-  this.listenerInfo = {
-    currentPage: info.currentPage,
-    originalCurrentPage: info.originalCurrentPage,
-    businessId: this.businessId,
-    buyType: info.buyType,
-    orderId: info.orderId,
-  }
+  const own = await identityAtLoad(anchor, this)
+  if (!own) return
+  const { info, identity } = own
+  this.listenerInfo = { ...identity, buyType: info.buyType, orderId: info.orderId }
   this.eventExtInfoMap = info.eventExtInfoMap as Record<string, any>
 }
 

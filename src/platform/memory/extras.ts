@@ -1,5 +1,12 @@
 // Scriptable pickers, share, canvas, sign-in and device services for tests.
-import type { DrawingContext, PickedFile, WechatJsApi, WechatMenuShare, WechatShare } from '../types'
+import type {
+  CanvasRegion,
+  DrawingContext,
+  PickedFile,
+  WechatJsApi,
+  WechatMenuShare,
+  WechatShare,
+} from '../types'
 
 export interface DrawCall {
   op: string
@@ -41,8 +48,11 @@ export function createMemoryExtras() {
     },
   }
 
+  const callsOf = new WeakMap<DrawingContext, DrawCall[]>()
   const canvas = {
     drawings: [] as DrawCall[][],
+    /** every region export: the drawing's calls and the region asked for */
+    regions: [] as { calls: DrawCall[]; region: CanvasRegion }[],
     /** text widths: 12 px a character unit at font size 12, scaled by the size set */
     create(_w: number, _h: number): DrawingContext {
       const calls: DrawCall[] = []
@@ -52,7 +62,7 @@ export function createMemoryExtras() {
         (op: string) =>
         (...args: unknown[]) =>
           void calls.push({ op, args })
-      return {
+      const ctx: DrawingContext = {
         setFillStyle: rec('setFillStyle'),
         fillRect: rec('fillRect'),
         drawImage: rec('drawImage'),
@@ -68,11 +78,19 @@ export function createMemoryExtras() {
         setTextAlign: rec('setTextAlign'),
         fillText: rec('fillText'),
         measureText: (t: string) => ({ width: [...t].length * size }),
+        rotate: rec('rotate'),
+        setTextBaseline: rec('setTextBaseline'),
         draw: async () => void calls.push({ op: 'draw', args: [] }),
       }
+      callsOf.set(ctx, calls)
+      return ctx
     },
     async exportImage() {
       return 'memory://poster.png'
+    },
+    async exportRegion(ctx: DrawingContext, region: CanvasRegion) {
+      canvas.regions.push({ calls: callsOf.get(ctx) ?? [], region: { ...region } })
+      return `memory://region-${canvas.regions.length}.png`
     },
     async readAsDataUrl(path: string) {
       return 'data:image/png;base64,' + btoa(path)

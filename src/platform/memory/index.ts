@@ -18,6 +18,7 @@ import { isTabRoute } from '../../pages'
 import { pageTitles } from '../pageTitles'
 import { APP_VERSION_NAME } from '../../config'
 import { createMemoryExtras } from './extras'
+import { createMemoryLayout, createMemoryVideo } from './video'
 
 export interface SentRequest {
   method: string
@@ -321,6 +322,8 @@ export function createMemoryPlatform() {
     events: createEvents(),
     device,
     router,
+    video: createMemoryVideo(),
+    layout: createMemoryLayout(),
   }
   return p satisfies Platform
 }

@@ -141,6 +141,8 @@ export function createWebCanvas(): CanvasService {
           ops.push(() => (c.font = f))
         },
         fillText: (t, x, y, maxWidth) => void ops.push(() => c.fillText(t, x, y, maxWidth)),
+        rotate: (rad) => void ops.push(() => c.rotate(rad)),
+        setTextBaseline: (b) => void ops.push(() => (c.textBaseline = b)),
         measureText(text) {
           c.font = font || `${fontSize}px sans-serif`
           return { width: c.measureText(text).width }
@@ -155,6 +157,18 @@ export function createWebCanvas(): CanvasService {
     },
     async exportImage(ctx) {
       return (ctx as WebDrawing).canvas.toDataURL('image/png')
+    },
+    async exportRegion(ctx, { x, y, width, height, destWidth, destHeight, quality = 1 }) {
+      const source = (ctx as WebDrawing).canvas
+      const ratio = window.devicePixelRatio || 1
+      const out = document.createElement('canvas')
+      out.width = Math.round(destWidth)
+      out.height = Math.round(destHeight)
+      // a region beyond the canvas keeps its scale: the part outside stays transparent
+      out
+        .getContext('2d')!
+        .drawImage(source, x * ratio, y * ratio, width * ratio, height * ratio, 0, 0, out.width, out.height)
+      return out.toDataURL('image/png', quality)
     },
     async readAsDataUrl(path) {
       const blob = await (await fetch(path)).blob()

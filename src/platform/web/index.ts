@@ -13,6 +13,7 @@ import {
   createWebSignIn,
   createWebWechat,
 } from './extras'
+import { createWebLayout, createWebVideo } from './video'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
@@ -104,5 +105,7 @@ export function createWebPlatform(): Platform {
     signIn: createWebSignIn(),
     extras: createWebExtras(),
     wechatWeb: createWebWechat(),
+    video: createWebVideo(),
+    layout: createWebLayout(),
   }
 }

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createWebVideo } from './video'
+
+const service = createWebVideo()
+
+function mountVideo(props: Record<string, unknown> = {}) {
+  const events: string[] = []
+  const wrapper = mount(service.element, {
+    props: { id: 'v1', src: 'https://media.example/a.mp4', ...props },
+    attrs: Object.fromEntries(
+      ['play', 'pause', 'ended', 'timeupdate'].map((n) => [
+        'on' + n[0]!.toUpperCase() + n.slice(1),
+        (e: { type: string }) => events.push(e.type),
+      ]),
+    ),
+    attachTo: document.body,
+  })
+  const el = wrapper.element as HTMLVideoElement
+  return { wrapper, el, events }
+}
+
+const fire = (el: HTMLElement, type: string) => el.dispatchEvent(new Event(type))
+
+describe('the browser video element', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('reports play, pause, time updates and the end, but not the pause that the end brings', () => {
+    const { el, events } = mountVideo()
+    fire(el, 'play')
+    fire(el, 'timeupdate')
+    fire(el, 'pause')
+    Object.defineProperty(el, 'ended', { value: true, configurable: true })
+    fire(el, 'pause')
+    fire(el, 'ended')
+    expect(events).toEqual(['play', 'timeupdate', 'pause', 'ended'])
+  })
+
+  it('reports nothing once it is being removed', () => {
+    const { wrapper, el, events } = mountVideo()
+    wrapper.unmount()
+    fire(el, 'pause')
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with an earlier user gesture %s, lifting "muted" leaves it muted: %s', async (active, stillMuted) => {
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { hasBeenActive: active },
+      configurable: true,
+    })
+    const { wrapper, el } = mountVideo({ muted: true })
+    expect(el.muted).toBe(true)
+    await wrapper.setProps({ muted: false })
+    expect(el.muted).toBe(stillMuted)
+  })
+
+  it('drives the element of its id: seek, rate and pause', () => {
+    const { el } = mountVideo()
+    let paused = 0
+    el.pause = () => void paused++
+    const ctx = service.createContext('v1')
+    ctx.seek(15)
+    ctx.playbackRate(1.25)
+    ctx.pause()
+    expect([el.currentTime, el.playbackRate, paused]).toEqual([15, 1.25, 1])
+  })
+})
