@@ -29,7 +29,8 @@ export function endpointFunction(row: EndpointRow, request: RequestFn): Endpoint
       return (fields?: Record<string, unknown>) =>
         request({ url: path + getParameteHandler(fields ?? {}), method })
     case 'fields':
-      return (fields?: Record<string, unknown>) => request({ url: path, method, data: fields ?? {} })
+      return (fields?: Record<string, unknown>, opts: { token?: string } = {}) =>
+        request({ url: path, method, data: fields ?? {}, token: opts.token })
     default:
       return () => request({ url: path, method })
   }

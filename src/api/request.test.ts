@@ -86,6 +86,21 @@ describe('headers', () => {
     })
   })
 
+  it("a call's own token replaces the device's for that call only, and its 401 signs nobody out", async () => {
+    const s = app.platform.storage
+    s.setSync('token', 'device')
+    s.setSync('nextStep', 4)
+    app.platform.http.answer('/app/order', { code: 401, msg: '请先登录' }, { once: true })
+    const request = createRequest()
+    const refused = await request({ url: '/app/order', data: { payMode: 2 }, token: 'link' })
+    await request({ url: '/app/order', data: { payMode: 4 } })
+    await flush()
+    expect(refused.code).toBe(401)
+    expect(app.platform.http.to('/app/order').map((r) => r.headers.Authorization)).toEqual(['link', 'device'])
+    expect([s.getSync('token'), s.getSync('nextStep')]).toEqual(['device', 4])
+    expect(app.routes()).not.toContain('pages/loginIng/loginIng')
+  })
+
   it('sends GET fields in the query and other fields as the body, to host + url', async () => {
     const request = createRequest()
     await request({ url: '/user/course/page', method: 'get', data: { pageIndex: 1, buyState: null } })

@@ -24,6 +24,8 @@ export interface CallOptions {
   url?: string
   data?: Record<string, unknown>
   method?: string
+  /** this call's `Authorization` instead of the device's sign-in (a pay link's token); never stored */
+  token?: string
 }
 
 export type RequestFn = (opts: CallOptions) => Promise<ApiResponse>
@@ -96,14 +98,14 @@ export function signInToken(): string {
   return String((filled(stored) ? stored : globalData().token) ?? '')
 }
 
-function headersNow(): Record<string, string> {
+function headersNow(callToken?: string): Record<string, string> {
   const s = platform.storage
   const g = globalData()
   const cid = filled(s.getSync(StorageKey.cid)) ? s.getSync(StorageKey.cid) : g.cid
   const storedOs = s.getSync(StorageKey.osName)
   const os = filled(storedOs) ? storedOs : g.osName
   return {
-    Authorization: signInToken(),
+    Authorization: callToken === undefined ? signInToken() : callToken,
     'Client-union-id': String(cid ?? ''),
     'Os-type': os === 'ios' ? '2' : '1',
     'Login-source': 'APP',
@@ -146,12 +148,12 @@ export function createRequest(): RequestFn & {
     return never()
   }
 
-  async function request({ url = '', data = {}, method = 'POST' }: CallOptions): Promise<ApiResponse> {
+  async function request({ url = '', data = {}, method = 'POST', token }: CallOptions): Promise<ApiResponse> {
     const host = globalData().host
     const verb = String(method || 'POST').toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
     // one call is a repeat of another only when method, url and fields are all the same
     await filterRequest(`${verb} ${url} ${stableText(data ?? {})}`, url)
-    const headers = headersNow()
+    const headers = headersNow(token)
     if ((await platform.network.getType()) === 'none') {
       platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
       return never()
@@ -165,7 +167,8 @@ export function createRequest(): RequestFn & {
     })
     if (res.kind === 'failure' || !isAnswerRecord(res.body)) return failedTransfer()
     const body = res.body
-    if (body.code === 401 || body.code === '401') signOutOn401()
+    // a refused call token says nothing about the device's own sign-in
+    if ((body.code === 401 || body.code === '401') && token === undefined) signOutOn401()
     return body
   }
 

@@ -140,3 +140,22 @@ describe('page stack and life cycle', () => {
     expect(app.routes()).toEqual([route])
   })
 })
+
+describe('dropTopQuery', () => {
+  it('forgets the keys on the top entry and reports a query change, once', async () => {
+    const changes: [string, Record<string, string>][] = []
+    const router = createRouter({
+      isTab: isTabRoute,
+      loadPage: async (route) => (pageConfig(route) ? { render: () => h('div') } : null),
+      onChange: (kind, top) => void changes.push([kind, { ...top.options }]),
+    })
+    const app = await mountApp({ platform: Object.assign(createMemoryPlatform(), { router }) })
+    await router.reLaunch(ABOUT + '?token=T&orderId=x&enterType=1')
+    router.dropTopQuery(['token'])
+    router.dropTopQuery(['token'])
+    expect(router.top()?.options).toEqual({ orderId: 'x', enterType: '1' })
+    expect(changes.map(([k]) => k)).toEqual(['relaunch', 'query'])
+    expect(changes[1]![1]).toEqual({ orderId: 'x', enterType: '1' })
+    app.unmount()
+  })
+})

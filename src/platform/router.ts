@@ -17,7 +17,8 @@ export interface PageEntry {
   markReady: () => void
 }
 
-export type StackChange = 'push' | 'replace' | 'back' | 'relaunch' | 'tab'
+/** 'query': the top page's query lost some keys (the address follows, no new history entry) */
+export type StackChange = 'push' | 'replace' | 'back' | 'relaunch' | 'tab' | 'query'
 
 export interface RouterHost {
   /** the page component of a route; null for a route the app does not have */
@@ -214,6 +215,19 @@ export function createRouter(host: RouterHost) {
         changed('back')
         return true
       })
+    },
+
+    /**
+     * Forgets query keys of the top page (a credential a link carried), so that no record,
+     * address or copied link holds them any more. The page keeps what it read at load.
+     */
+    dropTopQuery(keys: string[]) {
+      const t = top()
+      if (!t || !keys.some((k) => k in t.options)) return
+      const options = { ...t.options }
+      for (const k of keys) delete options[k]
+      t.options = options
+      host.onChange?.('query', t)
     },
 
     /** The back key or the browser's back: the page may keep itself open. */

@@ -367,6 +367,27 @@ export interface LayoutService {
   nestScroll(list: unknown, effect: { id: string; headerHeight: number }): void
 }
 
+/** What a payment app reports: paid, refused or failed, or closed by the user. */
+export type PayOutcome = 'ok' | 'failed' | 'cancelled'
+
+/** A payment gateway's form: the browser leaves for `action` with these fields. */
+export interface PaymentForm {
+  action: string
+  /** "get" or "post" */
+  method: string
+  /** names and values, in order */
+  fields: [string, string][]
+}
+
+export interface PaymentService {
+  /** the payment apps the phone offers for a service ("payment"): "wxpay", "alipay" */
+  providers(service: 'payment'): Promise<string[]>
+  /** hands a provider the server-signed order information and waits for its verdict */
+  pay(req: { provider: string; orderInfo: unknown }): Promise<PayOutcome>
+  /** builds a fresh form of the given fields and submits it (the browser leaves the app) */
+  submitForm(form: PaymentForm): void
+}
+
 export interface Platform {
   name: 'web' | 'memory'
   storage: StorageService
@@ -387,4 +408,5 @@ export interface Platform {
   wechatWeb: WechatWebService
   video: VideoService
   layout: LayoutService
+  payment: PaymentService
 }

@@ -47,6 +47,8 @@ export const ANCHOR_TIP = {
   wechatJumpPay: '微信app跳转支付',
   wechatPayCallback: '微信app支付回调',
   alipayJumpCallback: '支付宝app跳转支付回调',
+  /** the web pay page hands the browser to Alipay */
+  browserAlipay: '微信内支付宝支付',
   share: '分享',
 } as const
 

@@ -19,6 +19,7 @@ import { pageTitles } from '../pageTitles'
 import { APP_VERSION_NAME } from '../../config'
 import { createMemoryExtras } from './extras'
 import { createMemoryLayout, createMemoryVideo } from './video'
+import { createMemoryPayment } from './payment'
 
 export interface SentRequest {
   method: string
@@ -324,6 +325,7 @@ export function createMemoryPlatform() {
     router,
     video: createMemoryVideo(),
     layout: createMemoryLayout(),
+    payment: createMemoryPayment(),
   }
   return p satisfies Platform
 }

@@ -5,6 +5,7 @@ import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
 import { createWebNetwork, createWebSystem } from './system'
 import { createWebUi } from './ui'
+import { createWebPayment } from './payment'
 import {
   createWebCanvas,
   createWebExtras,
@@ -62,6 +63,8 @@ export function createWebPlatform(): Platform {
     // the address mirrors the top page so that a copied link opens it
     onChange(kind, top) {
       const addr = addressOf(top.route, top.options)
+      // the same entry with fewer query keys, also while an address-bar link is still opening
+      if (kind === 'query') return history.replaceState(history.state, '', addr)
       const own = !fromAddressBar
       fromAddressBar = false
       if (kind === 'push' && own) history.pushState({ depth: router.state.stack.length }, '', addr)
@@ -107,5 +110,6 @@ export function createWebPlatform(): Platform {
     wechatWeb: createWebWechat(),
     video: createWebVideo(),
     layout: createWebLayout(),
+    payment: createWebPayment(),
   }
 }

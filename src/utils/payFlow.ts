@@ -1,0 +1,353 @@
+// The page side of a purchase, once for every selling page: the sign-in check and the opening of
+// the pay sheet, the order, the payment by the sheet, the coin shortage and the host's result
+// step. A payment pays the order that its own attempt created: from a "pay:result" until that
+// order is refused, its payment settles or the sheet closes, further results are ignored.
+//
+// How a host uses it: mix in its row of `payHosts`, place the sheet, keep the id field the row
+// names (`courseId`, `noteResourceId`, `circleId`, `id`, `virtualTopUpId`):
+//
+//   import payPopup from '../../component/payPopup/payPopup.vue'
+//   import { payFlow, payHosts } from '../../utils/payFlow'
+//   export default defineComponent({
+//     components: { payPopup },
+//     mixins: [payFlow(payHosts.noteResource)],
+//   })
+//
+//   <pay-popup ref="pay" :value="payPopup.isShow" :need-pay="price" :payment-list="paymentList"
+//     :pay-info="setPayInfo" @input="payPopup.isShow = $event" @pay:result="requestPay" />
+//
+// It gives the data `payPopup` {isShow} (`priceModel` on the online-test row), `aliPayParams`,
+// `wxPayParams`, `__nextPage`, `paymentList` (the row's methods for this platform), and the
+// methods `payBtn` (the row's sign-in check, then opens the sheet), `openPayPopup` (opens only:
+// for a buy control that runs its own checks first), `setPayInfo`, `aliPay`, `wxPay`, `requestPay`.
+// The sheet must sit under the ref "pay". A second argument overrides any column of the row; the
+// course video page passes its own `api` (its request layer) and `anchor`.
+//
+// Result steps call these host methods: `refreshPage` (course video page; else it reopens its
+// own address), `getDetail` (note resource detail), `getVirtualCoin` and `getVirtualList` (coin
+// account).
+import { defineComponent } from 'vue'
+import { platform } from '../platform'
+import { buildUrl } from '../platform/url'
+import { mainApi, shopApi, type ApiClient, type ApiResponse } from '../api'
+import { anchor as appAnchor, ANCHOR_TIP, EVENT_TYPE, type Anchor } from './anchor'
+import { loginGate } from './helpers'
+import { ENTER_TYPE } from './pageTypes'
+import { NEXT_PAGE } from './textareaPage'
+import type { PayMethodId, PayParams, PayResult } from '../component/payPopup/payTypes'
+
+export type { PayParams, PayResult, PayMethodId }
+
+export const RECHARGE_ROUTE = 'pages/xbRecharge/xbRecharge'
+
+/** `payMode` of an order by the pay method id; 0 for any other id. */
+export const PAY_MODE: Record<string, number> = { wxPay: 1, aliPay: 2, applePay: 3, vCoin: 4 }
+export const payModeOf = (payId: unknown): number => PAY_MODE[String(payId)] ?? 0
+
+/** A refused coin order. */
+export const COIN_REFUSED = 2401
+
+export interface GoodsDto {
+  goodsId: unknown
+  goodsSource: number
+  num: number
+}
+
+export interface OrderRequest {
+  goodsDtoList: GoodsDto[]
+  payMode: number
+  [k: string]: unknown
+}
+
+/** The host as the pay flow sees it: its fields and the methods its result step calls. */
+export type PayHost = Record<string, any>
+
+export interface PayHostRow {
+  /** the thing bought */
+  goodsId: (host: PayHost) => unknown
+  goodsSource: number
+  /** the sheet's open flag: `payPopup.isShow`, or `priceModel.isShow` */
+  flag: 'payPopup' | 'priceModel'
+  /** the pay methods on iOS, and on every other platform */
+  methods: { ios: PayMethodId[]; other: PayMethodId[] }
+  /** `payBtn`'s sign-in check: a token (in storage or globalData), the login gate, or none */
+  check: { kind: 'token' } | { kind: 'gate'; enterType: number | null } | { kind: 'none' }
+  /** the coin account page's `enterType` on a shortage */
+  rechargeEnterType: number
+  /** toast `msg` for every answer but 200 (after the 2401 modal too) */
+  toastRefusal: boolean
+  /** ms to wait after a coin order before the result step */
+  coinWait: number
+  /** the endpoint that sends the order (both post to "/app/order") */
+  orderEndpoint: 'createOrder' | 'appOrder'
+  /** what the host does once its order is paid */
+  result: (host: PayHost, orderId: unknown, flow: PayFlowContext) => unknown
+}
+
+export interface PayFlowContext {
+  anchor: Anchor
+}
+
+export interface PayFlowOptions extends Partial<PayHostRow> {
+  /** the API client that sends the order; the app's by default */
+  api?: ApiClient
+  /** where the pay records go; the app's analytics by default */
+  anchor?: Anchor
+}
+
+const PAID_MODAL = { title: '提示', content: '购买成功，请刷新页面', showCancel: false }
+
+const field = (name: string) => (host: PayHost) => host[name]
+
+/** The five selling pages that run the pay flow, one row each. */
+export const payHosts = {
+  courseVideo: {
+    goodsId: field('courseId'),
+    goodsSource: 2,
+    flag: 'payPopup',
+    methods: { ios: ['vCoin'], other: ['vCoin', 'aliPay'] },
+    check: { kind: 'token' },
+    rechargeEnterType: ENTER_TYPE.courseVideo,
+    toastRefusal: false,
+    coinWait: 500,
+    orderEndpoint: 'createOrder',
+    async result(host, orderId, { anchor }) {
+      await platform.ui.modal(PAID_MODAL)
+      anchor.createAnchor(EVENT_TYPE.action, { tip: ANCHOR_TIP.appPaySuccess }, {}, { orderId, buyType: 1 })
+      if (typeof host.refreshPage === 'function') return host.refreshPage()
+      const own = platform.router.getCurrentPages().find((e) => e.$vm === host)
+      if (own) platform.router.redirectTo(buildUrl(own.route, own.options))
+    },
+  },
+  noteResource: {
+    goodsId: field('noteResourceId'),
+    goodsSource: 3,
+    flag: 'payPopup',
+    methods: { ios: ['vCoin'], other: ['vCoin', 'aliPay'] },
+    check: { kind: 'gate', enterType: ENTER_TYPE.noteResourceDetail },
+    rechargeEnterType: ENTER_TYPE.noteResourceDetail,
+    toastRefusal: false,
+    coinWait: 0,
+    orderEndpoint: 'createOrder',
+    result(host) {
+      // the modal and the reload start together
+      platform.ui.modal(PAID_MODAL)
+      host.getDetail?.()
+    },
+  },
+  circlePortal: {
+    goodsId: field('circleId'),
+    goodsSource: 5,
+    flag: 'payPopup',
+    methods: { ios: ['vCoin'], other: ['vCoin', 'aliPay'] },
+    check: { kind: 'gate', enterType: ENTER_TYPE.none },
+    rechargeEnterType: ENTER_TYPE.circleDetail,
+    toastRefusal: true,
+    coinWait: 500,
+    orderEndpoint: 'createOrder',
+    result(host, orderId) {
+      platform.router.redirectTo(
+        buildUrl('pages/shop/payResult/success', {
+          buyType: 1,
+          goodsId: host.circleId,
+          orderId,
+          enterType: ENTER_TYPE.circleDetail,
+        }),
+      )
+    },
+  },
+  onlineTest: {
+    goodsId: field('id'),
+    goodsSource: 7,
+    flag: 'priceModel',
+    methods: { ios: ['vCoin'], other: ['vCoin', 'aliPay'] },
+    // the page's own sign-in state comes first where its buy control checks it
+    check: { kind: 'gate', enterType: null },
+    rechargeEnterType: ENTER_TYPE.assessment,
+    toastRefusal: true,
+    coinWait: 500,
+    orderEndpoint: 'createOrder',
+    result(host, orderId) {
+      platform.router.redirectTo(
+        buildUrl('pages/xr-subject/payResultSuccess/payResultSuccess', {
+          buyType: 1,
+          cpid: host.id,
+          orderId,
+          id: host.id,
+          router: 'assest',
+          enterType: ENTER_TYPE.assessment,
+        }),
+      )
+    },
+  },
+  coinAccount: {
+    goodsId: field('virtualTopUpId'),
+    goodsSource: 1,
+    flag: 'payPopup',
+    methods: { ios: [], other: ['aliPay'] },
+    check: { kind: 'none' },
+    rechargeEnterType: ENTER_TYPE.none,
+    toastRefusal: false,
+    coinWait: 0,
+    orderEndpoint: 'appOrder',
+    result(host) {
+      platform.ui.showLoading({ title: '', mask: true })
+      host.getVirtualCoin?.()
+      host.getVirtualList?.()
+    },
+  },
+} satisfies Record<string, PayHostRow>
+
+export type PayHostName = keyof typeof payHosts
+
+const isSuccess = (code: unknown) => code === 200 || code === '200'
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+function onIos(): boolean {
+  try {
+    return platform.system.getInfoSync().platform === 'ios'
+  } catch {
+    return false
+  }
+}
+
+interface Attempt {
+  payType: PayMethodId
+  params: PayParams | null
+}
+
+// one attempt per host instance at a time; kept out of the page's reactive data
+const attempts = new WeakMap<object, Attempt>()
+
+/** The pay flow of one host row, as a mixin. */
+export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
+  const { api, anchor = appAnchor, ...overrides } = options
+  const r: PayHostRow = { ...row, ...overrides }
+  const sendOrder = (body: OrderRequest): Promise<ApiResponse> =>
+    r.orderEndpoint === 'appOrder'
+      ? (api?.mainApi ?? mainApi).appOrder(body)
+      : (api?.shopApi ?? shopApi).createOrder(body)
+  const record = (tip: string, orderId: unknown) =>
+    anchor.createAnchor(EVENT_TYPE.action, { tip }, {}, { orderId })
+
+  return defineComponent({
+    data() {
+      return {
+        [r.flag]: { isShow: false },
+        aliPayParams: {} as PayParams,
+        wxPayParams: {} as PayParams,
+        __nextPage: '',
+        paymentList: onIos() ? [...r.methods.ios] : [...r.methods.other],
+      } as {
+        payPopup: { isShow: boolean }
+        priceModel: { isShow: boolean }
+        aliPayParams: PayParams
+        wxPayParams: PayParams
+        __nextPage: string
+        paymentList: PayMethodId[]
+      }
+    },
+    watch: {
+      // closing the sheet ends the attempt: the next tap may order again
+      [`${r.flag}.isShow`](open: boolean) {
+        if (!open) attempts.delete(this)
+      },
+    },
+    methods: {
+      /** The buy control: the row's sign-in check, then the sheet. */
+      payBtn() {
+        if (r.check.kind === 'token') {
+          if (!loginGate(undefined, { tokenOnly: true })) this.__nextPage = NEXT_PAGE.login
+          else return this.openPayPopup()
+          return
+        }
+        if (r.check.kind === 'gate' && !loginGate(undefined, { enterType: r.check.enterType })) return
+        return this.openPayPopup()
+      },
+
+      /** Raises the open flag; a flag left up (its balance never came) is lowered first, so the sheet loads again. */
+      async openPayPopup() {
+        const flag = this[r.flag] as { isShow: boolean }
+        if (flag.isShow) {
+          flag.isShow = false
+          await this.$nextTick()
+        }
+        flag.isShow = true
+      },
+
+      setPayInfo(payId: PayMethodId): Promise<PayParams> {
+        const attempt = attempts.get(this)
+        if (attempt?.params && attempt.payType === payId) return Promise.resolve(attempt.params)
+        if (payId === 'aliPay') return Promise.resolve(this.aliPayParams)
+        if (payId === 'wxPay') return Promise.resolve(this.wxPayParams)
+        return Promise.resolve({})
+      },
+
+      aliPay(): Promise<void> {
+        const pay = this.$refs.pay as { zfbPay?: () => Promise<void> } | undefined
+        if (!pay?.zfbPay) return Promise.reject(new Error('no pay popup under "pay"'))
+        return pay.zfbPay().then(() => undefined)
+      },
+
+      wxPay(): Promise<void> {
+        const pay = this.$refs.pay as { wxPay?: () => Promise<void> } | undefined
+        if (!pay?.wxPay) return Promise.reject(new Error('no pay popup under "pay"'))
+        return pay.wxPay().then(() => undefined)
+      },
+
+      async requestPay(result: PayResult) {
+        if (result?.type !== 'success') return
+        if (attempts.has(this)) return
+        const flag = this[r.flag] as { isShow: boolean }
+        const payType = result.payType
+        if (payType === 'vCoin' && result.isRecharge) {
+          flag.isShow = false
+          this.__nextPage = NEXT_PAGE.xbRecharge
+          platform.router.navigateTo(buildUrl(RECHARGE_ROUTE, { enterType: r.rechargeEnterType }))
+          return
+        }
+        const attempt: Attempt = { payType, params: null }
+        attempts.set(this, attempt)
+        const ended = () => attempts.get(this) !== attempt
+        const end = () => {
+          if (!ended()) attempts.delete(this)
+        }
+        const res = await sendOrder({
+          goodsDtoList: [{ goodsId: r.goodsId(this), goodsSource: r.goodsSource, num: 1 }],
+          payMode: payModeOf(payType),
+        })
+        if (!isSuccess(res?.code)) {
+          end()
+          if (Number(res?.code) === COIN_REFUSED && payType === 'vCoin')
+            platform.ui.modal({ title: '提示', content: String(res?.msg ?? ''), showCancel: false })
+          if (r.toastRefusal) this.$common.toast(String(res?.msg ?? ''))
+          return
+        }
+        const data = (res.data ?? {}) as PayParams
+        const orderId = data.orderId
+        attempt.params = data
+        try {
+          if (payType === 'aliPay') {
+            record(ANCHOR_TIP.alipayPay, orderId)
+            this.aliPayParams = data
+            await this.aliPay()
+          } else if (payType === 'wxPay') {
+            record(ANCHOR_TIP.wechatPay, orderId)
+            this.wxPayParams = data
+            await this.wxPay()
+          } else if (payType === 'vCoin') {
+            record(ANCHOR_TIP.coinPay, orderId)
+            if (r.coinWait > 0) await wait(r.coinWait)
+          }
+        } catch {
+          // the sheet has shown why; it stays open and the next tap makes a new order
+          end()
+          return
+        }
+        end()
+        flag.isShow = false
+        await r.result(this, orderId, { anchor })
+      },
+    },
+  })
+}
