@@ -2,19 +2,24 @@ import type { Plugin } from 'vite'
 import { createDemoApi } from './app.ts'
 import { demoMiddleware } from './http.ts'
 import { demoFilesMiddleware } from './files.ts'
+import { demoPayMiddleware } from './pay.ts'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
 export function demoApiPlugin(): Plugin {
   return {
     name: 'demo-api',
     configureServer(server) {
+      const api = createDemoApi()
       server.middlewares.use(demoFilesMiddleware())
-      server.middlewares.use(demoMiddleware(createDemoApi()))
+      server.middlewares.use(demoPayMiddleware(api))
+      server.middlewares.use(demoMiddleware(api))
     },
     configurePreviewServer(server) {
       if (process.env.DEMO_API === 'off') return
+      const api = createDemoApi()
       server.middlewares.use(demoFilesMiddleware())
-      server.middlewares.use(demoMiddleware(createDemoApi()))
+      server.middlewares.use(demoPayMiddleware(api))
+      server.middlewares.use(demoMiddleware(api))
     },
   }
 }

@@ -20,6 +20,7 @@ import {
 } from './util.ts'
 import { goodsView } from './views.ts'
 import { canUnlock, unlockTest } from './assessmentRecords.ts'
+import { issuePayParams } from './payTickets.ts'
 
 /** Coins per yuan, as the top-up products price them. */
 const COINS_PER_YUAN = 10
@@ -133,7 +134,7 @@ function resolveLine(state: DemoState, me: Account, raw: unknown, payMode: numbe
 }
 
 /** Hands over what was bought; called once an order is paid. */
-function fulfil(state: DemoState, me: Account, order: Order) {
+export function fulfil(state: DemoState, me: Account, order: Order) {
   order.payState = 2
   order.payTime = now()
   order.orderState = order.goods.some((g) => g.goodsSource === 4) ? 2 : 4
@@ -248,21 +249,11 @@ function createOrder(req: DemoRequest, state: DemoState, me: Account): ApiBody {
       createTime: now(),
     })
   }
-  // the stand-in has no payment provider: WeChat Pay and Alipay orders count as paid at once,
+  // coins pay at once; WeChat Pay and Alipay orders when their payment information comes back,
   // Apple purchases when their receipt arrives
-  if (payMode !== 3) fulfil(state, me, order)
+  if (payMode === 4) fulfil(state, me, order)
   const params: Record<string, unknown> = { orderId }
-  if (payMode === 1)
-    Object.assign(params, {
-      appId: 'demo-app-id',
-      partnerId: 'demo-partner',
-      prepayId: `demo-prepay-${orderId}`,
-      packageValue: 'Sign=WXPay',
-      nonceStr: `demo${orderId}`,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      paySign: 'demo-sign',
-    })
-  if (payMode === 2) params.orderInfo = `demo-alipay-order-${orderId}`
+  if (payMode === 1 || payMode === 2) Object.assign(params, issuePayParams(state, me, order))
   return ok(params)
 }
 
