@@ -51,10 +51,11 @@ export const DEMO_PAYMENT = import.meta.env.VITE_DEMO_PAYMENT === 'on'
  * The origins a payment gateway form may send the browser to, comma-separated; "self" names the
  * page's own origin (the demo API's stand-in gateway).
  */
-export const PAY_GATEWAY_ORIGINS: readonly string[] = (
-  import.meta.env.VITE_PAY_GATEWAY_ORIGINS || 'https://openapi.alipay.com'
-)
-  .split(',')
-  .map((s: string) => s.trim())
-  .filter(Boolean)
-  .map((s: string) => (s === 'self' ? origin() : trimEnd(s)))
+export function payGatewayOrigins(): string[] {
+  const list: string = import.meta.env.VITE_PAY_GATEWAY_ORIGINS || 'https://openapi.alipay.com'
+  return list
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => (s === 'self' ? origin() : trimEnd(s)))
+}

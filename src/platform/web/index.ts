@@ -5,7 +5,7 @@ import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
 import { createWebNetwork, createWebSystem } from './system'
 import { createWebUi } from './ui'
-import { createWebPayment } from './payment'
+import type { PaymentService } from '../types'
 import {
   createWebCanvas,
   createWebExtras,
@@ -19,6 +19,16 @@ import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
 import { APP_VERSION_NAME } from '../../config'
+
+// Only buying pages pay: the payment module loads with the first call.
+function createLazyPayment(): PaymentService {
+  const load = () => import('./payment').then((m) => m.createWebPayment())
+  return {
+    providers: (service) => load().then((p) => p.providers(service)),
+    pay: (req) => load().then((p) => p.pay(req)),
+    submitForm: (form) => void load().then((p) => p.submitForm(form)),
+  }
+}
 
 // The browser has no push client: no client id, and nothing arrives.
 function createWebPush(): PushService {
@@ -110,6 +120,6 @@ export function createWebPlatform(): Platform {
     wechatWeb: createWebWechat(),
     video: createWebVideo(),
     layout: createWebLayout(),
-    payment: createWebPayment(),
+    payment: createLazyPayment(),
   }
 }

@@ -1,0 +1,35 @@
+// The tips of the app's user-action records.
+/** The `tip` of a user-action record (`eventInfoMap` {tip, info}). */
+export const ANCHOR_TIP = {
+  switchTab: '切换tab',
+  fullScreen: '全屏事件',
+  homeSearch: '首页搜索',
+  serviceSearch: '服务搜索',
+  circleSearch: '圈子搜索',
+  openGradePopup: '打开年级弹窗',
+  changeGradeRegion: '修改年级地区信息',
+  advisorPopup: '查看专属顾问弹窗',
+  serviceTeacherPopup: '查看服务老师弹窗',
+  askPost: '点击提问发帖',
+  payNowToGoods: '点击立即支付进入商品页',
+  previewFile: '预览文件',
+  joinLibrary: '加入资料库',
+  leaveLibrary: '移出资料库',
+  reserveLive: '预约直播',
+  cancelLiveReservation: '取消预约直播',
+  catalogSwitch: '课程目录切换',
+  /** followed by the rate */
+  playbackRate: '更新倍速为',
+  appPaySuccess: 'app支付成功',
+  cacheLeft: '清理缓存剩余(kb)',
+  coinPay: 'app学币支付',
+  wechatPay: 'app微信支付',
+  alipayPay: 'app支付宝支付',
+  applyPayCoin: 'applyPay学币支付',
+  wechatJumpPay: '微信app跳转支付',
+  wechatPayCallback: '微信app支付回调',
+  alipayJumpCallback: '支付宝app跳转支付回调',
+  /** the web pay page hands the browser to Alipay */
+  browserAlipay: '微信内支付宝支付',
+  share: '分享',
+} as const
