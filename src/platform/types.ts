@@ -114,6 +114,9 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** CSS colours of the two buttons */
+  cancelColor?: string
+  confirmColor?: string
 }
 
 export interface ModalResult {

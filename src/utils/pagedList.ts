@@ -19,28 +19,42 @@ export interface PagedList<T> {
   /** a page has come since the page opened */
   loaded: boolean
   busy: boolean
-  /** loads page 1 again; the answer replaces the list */
-  refresh(): Promise<void>
+  /** loads page 1 again; the answer replaces the list. `force`: also when page 1 was asked just now */
+  refresh(force?: boolean): Promise<void>
   /** loads the next page when there is one and no load is running */
   more(): Promise<void>
+  /** empties the list; the next refresh loads page 1 whatever was asked before */
+  clear(): void
 }
 
-const repeatWindow = () => Number(globalData().filterTime) || 500
+export const repeatWindow = () => Number(globalData().filterTime) || 500
 
-/** Kept in a page's data, so its fields are reactive; call its methods through the page. */
-export function createPagedList<T>(fetch: PageFetch<T>, pageSize = 10): PagedList<T> {
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * Kept in a page's data, so its fields are reactive; call its methods through the page.
+ * `queryKey` names what the fetch sends besides the page (filters, sort, label): a refresh for
+ * another query is a new list, not a repeat of the one before.
+ */
+export function createPagedList<T>(
+  fetch: PageFetch<T>,
+  pageSize = 10,
+  queryKey: () => string = () => '',
+): PagedList<T> {
   let serial = 0
-  /** when each page was last asked for */
-  const sentAt = new Map<number, number>()
+  /** the query of the latest page-1 load, answered or on its way; null once the list was cleared */
+  let lastKey: string | null = null
+  /** when each page of each query was last asked for */
+  const sentAt = new Map<string, number>()
+  const slot = (key: string, pageIndex: number) => `${key}#${pageIndex}`
 
   // The request layer drops a call equal to one sent within its window and never answers it:
   // asking for the same page again that soon would leave the list busy for good.
-  const askedJustNow = (pageIndex: number) =>
-    Date.now() - (sentAt.get(pageIndex) ?? -Infinity) <= repeatWindow()
+  const waitFor = (key: string, pageIndex: number) =>
+    Math.max(0, (sentAt.get(slot(key, pageIndex)) ?? -Infinity) + repeatWindow() + 1 - Date.now())
 
-  async function load(list: PagedList<T>, pageIndex: number) {
-    const mine = ++serial
-    sentAt.set(pageIndex, Date.now())
+  async function load(list: PagedList<T>, pageIndex: number, key: string, mine: number) {
+    sentAt.set(slot(key, pageIndex), Date.now())
     list.busy = true
     const res = await fetch({ pageIndex, pageSize })
     // a refresh started meanwhile owns the list now
@@ -65,16 +79,32 @@ export function createPagedList<T>(fetch: PageFetch<T>, pageSize = 10): PagedLis
     moreText: 'loading',
     loaded: false,
     busy: false,
-    refresh() {
-      // page 1 asked for just now: its answer (come or coming) is fresh. Older, a load still
-      // running was lost on the way (the request layer never answers those) and a new one starts.
-      if (askedJustNow(1)) return Promise.resolve()
-      return load(this, 1)
+    refresh(force = false) {
+      const key = queryKey()
+      const wait = waitFor(key, 1)
+      // page 1 of this query asked for just now: its answer (come or coming) is fresh
+      if (wait && lastKey === key && !force) return Promise.resolve()
+      const mine = ++serial
+      lastKey = key
+      if (!wait) return load(this, 1, key, mine)
+      this.busy = true
+      // asked just now, but another query or a clear came between: ask again once the window has
+      // passed (sent at once it would be dropped, and its twin's answer belongs to a stale load)
+      return delay(wait).then(() => (mine === serial ? load(this, 1, key, mine) : undefined))
     },
     more() {
       if (this.busy || !this.loaded || this.list.length >= this.total) return Promise.resolve()
-      if (askedJustNow(this.pageIndex + 1)) return Promise.resolve()
-      return load(this, this.pageIndex + 1)
+      const key = queryKey()
+      if (waitFor(key, this.pageIndex + 1)) return Promise.resolve()
+      return load(this, this.pageIndex + 1, key, ++serial)
+    },
+    clear() {
+      serial++
+      lastKey = null
+      this.busy = false
+      this.list = []
+      this.total = 0
+      this.loaded = false
     },
   }
 }

@@ -43,3 +43,13 @@ describe('tabBarHeng red dot', () => {
     expect(dotted.map((b) => b.text())).toEqual(['数学'])
   })
 })
+
+describe('tabBarHot with a null id', () => {
+  it('highlights the entry whose id is null, as the label strip\'s "推荐"', async () => {
+    const ctx = await mountWidget(tabBarHot, {
+      tabsArray: [{ id: null, name: '推荐' }, ...tabs],
+      id: null,
+    })
+    expect(ctx.widget.findAll('.tab-hot__pill--on').map((b) => b.text())).toEqual(['推荐'])
+  })
+})

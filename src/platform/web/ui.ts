@@ -37,9 +37,17 @@ export function createWebUi(router: () => Router): UiService {
       if (loadingUp) withKit((k) => k.closeToast())
       loadingUp = false
     },
-    async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
+    async modal(o) {
+      const { title, content, showCancel = true, cancelText = '取消', confirmText = '确定' } = o
       const k = await loadWidgetKit()
-      const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+      const opts = {
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+      }
       try {
         await (showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts))
         return { confirm: true, cancel: false }
