@@ -391,6 +391,51 @@ export interface PaymentService {
   submitForm(form: PaymentForm): void
 }
 
+/** An Apple in-app purchase transaction as the store reports it. */
+export interface IapTransaction {
+  transactionReceipt: string
+  transactionIdentifier: string
+  /** one of `IapTransactionState` */
+  transactionState: string
+  /** what the purchase was asked with: the product and the app's order id passed as `username` */
+  payment?: { productid?: string; username?: string }
+}
+
+export interface IapProduct {
+  productid: string
+  title?: string
+  price?: string
+}
+
+export interface IapPaymentRequest {
+  productid: string
+  manualFinishTransaction: boolean
+  /** the app's order id, carried back on the transaction */
+  username: string
+}
+
+/** A failure of the store; `errCode` 2 is the user's cancel. */
+export interface IapError {
+  errCode?: number
+  message: string
+}
+
+/** One purchase module for a set of Apple product ids. */
+export interface IapInstance {
+  /** the store can be asked (restores start only then) */
+  readonly ready: boolean
+  init(): Promise<void>
+  getProduct(): Promise<IapProduct[]>
+  restoreCompletedTransactions(): Promise<IapTransaction[]>
+  /** rejects with an `IapError` */
+  requestPayment(req: IapPaymentRequest): Promise<IapTransaction>
+  finishTransaction(t: IapTransaction): void
+}
+
+export interface IapService {
+  create(opts: { products: string[] }): IapInstance
+}
+
 export interface Platform {
   name: 'web' | 'memory'
   storage: StorageService
@@ -412,4 +457,5 @@ export interface Platform {
   video: VideoService
   layout: LayoutService
   payment: PaymentService
+  iap: IapService
 }

@@ -20,6 +20,7 @@ import { APP_VERSION_NAME } from '../../config'
 import { createMemoryExtras } from './extras'
 import { createMemoryLayout, createMemoryVideo } from './video'
 import { createMemoryPayment } from './payment'
+import { createMemoryIap } from './iap'
 
 export interface SentRequest {
   method: string
@@ -326,6 +327,7 @@ export function createMemoryPlatform() {
     video: createMemoryVideo(),
     layout: createMemoryLayout(),
     payment: createMemoryPayment(),
+    iap: createMemoryIap(),
   }
   return p satisfies Platform
 }

@@ -15,6 +15,7 @@ import {
   createWebWechat,
 } from './extras'
 import { createWebLayout, createWebVideo } from './video'
+import { createWebIap } from './iap'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
@@ -121,5 +122,6 @@ export function createWebPlatform(): Platform {
     video: createWebVideo(),
     layout: createWebLayout(),
     payment: createLazyPayment(),
+    iap: createWebIap(),
   }
 }
