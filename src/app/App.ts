@@ -6,7 +6,7 @@ import { StorageKey } from './storageKeys'
 import { anchor } from '../utils/anchor'
 import { checkIntoReport, registerPushListeners, type PushPayload } from '../utils/push'
 import { withPageAnalytics } from '../utils/pageMixin'
-import { pruneOrderDrafts } from '../utils/orderDraft'
+import { pruneOrderDrafts } from '../utils/orderDraftKeys'
 
 export interface LaunchOptions {
   path?: string

@@ -7,18 +7,16 @@
 // The sign is a consistency check, not a secret: the order itself carries id, kind and count
 // only, and the server prices it.
 //
-// Drafts are never removed by the hand-off itself; `pruneOrderDrafts` (at launch) removes those
-// older than a day, which would otherwise pile up in storage until other writes failed.
+// Drafts are never removed by the hand-off itself; `pruneOrderDrafts` (./orderDraftKeys, at
+// launch) removes those older than a day, which would otherwise pile up until other writes failed.
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
 import { hex_md5 } from './md5'
+import { DRAFT_KEY_PATTERN } from './orderDraftKeys'
+
+export { DRAFT_KEY_PATTERN, pruneOrderDrafts } from './orderDraftKeys'
 
 export const CONFIRM_ROUTE = 'pages/shop/order/confirm'
-
-/** "goods-" + a plain id (no "-") + "-" + 13-digit epoch milliseconds. */
-export const DRAFT_KEY_PATTERN = /^goods-[A-Za-z0-9_]{1,40}-(\d{13})$/
-
-export const DRAFT_MAX_AGE = 24 * 60 * 60 * 1000
 
 export interface DraftGoods {
   goodsId?: number | string
@@ -97,17 +95,4 @@ export function readOrderDraft(key: unknown, sign: unknown): DraftRead {
       buyType: Number(parsed.buyType) || 2,
     },
   }
-}
-
-/** Removes every draft whose time part is more than a day before `now`. */
-export function pruneOrderDrafts(now = Date.now()): string[] {
-  const removed: string[] = []
-  for (const key of platform.storage.info().keys) {
-    const m = DRAFT_KEY_PATTERN.exec(key)
-    if (m && now - Number(m[1]) > DRAFT_MAX_AGE) {
-      platform.storage.removeSync(key)
-      removed.push(key)
-    }
-  }
-  return removed
 }
