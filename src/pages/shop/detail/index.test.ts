@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '../../../testing/accountTestKit'
 import type { AppContext } from '../../../testing/mountPage'
@@ -39,7 +40,7 @@ async function openPopup(ctx: AppContext) {
 }
 
 describe('the goods detail page', () => {
-  it('loads once at opening, then shows price, labels, attributes and the sanitised introduction', async () => {
+  it('loads once at opening, then shows price, labels, attributes and the introduction', async () => {
     const ctx = await open()
     expect(ctx.platform.http.to(QUERY)).toHaveLength(1)
     const text = ctx.text()
@@ -57,6 +58,7 @@ describe('the goods detail page', () => {
     ])
       expect(text).toContain(t)
     expect(ctx.page().find('.rich-text').html()).toContain('由一线教师编写')
+    expect(ctx.page().find('.rich-text').html()).not.toContain('script')
     expect(
       ctx
         .page()
