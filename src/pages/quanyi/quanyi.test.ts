@@ -68,6 +68,7 @@ describe('the benefit page', () => {
     ['"../x"', { k: '../x' }, 0],
   ])('replaces itself with the failure page for %s (%s requests)', async (_what, query, requests) => {
     const ctx = await open({ [INFO]: refused('兑换码无效') }, query)
+    await wait(ctx, 300)
     expect(top(ctx)).toEqual({ route: FAIL, query: { enterType: '-99' } })
     expect(ctx.routes()).toEqual([LEARNING, FAIL])
     expect(packRequests(ctx)).toHaveLength(requests)
