@@ -1,0 +1,73 @@
+// Page loads of a list that asks for one more page at every bottom reach and steps back on an
+// empty page: the page index moves only when a page arrives with records, one load runs at a
+// time, and a first page started meanwhile owns the list.
+import type { ApiResponse, PageResult } from '../api/request'
+import { globalData } from '../app/appContext'
+
+export type PageKind = 'first' | 'next'
+
+export interface PageOutcome<T> {
+  /** answered with code 200 */
+  ok: boolean
+  records: T[]
+}
+
+export interface PageRunner<T> {
+  /** the last page that arrived with records (1 after a first page) */
+  readonly pageIndex: number
+  readonly busy: boolean
+  /**
+   * null when the load did not run or was overtaken by a later first page; `started` runs just
+   * before a load goes out (a loading toast belongs there, so a load that never runs shows none)
+   */
+  load(
+    kind: PageKind,
+    fields: (pageIndex: number) => Record<string, unknown>,
+    started?: () => void,
+  ): Promise<PageOutcome<T> | null>
+}
+
+const isSuccess = (code: unknown) => code === 200 || code === '200'
+const repeatWindow = () => Number(globalData().filterTime) || 500
+
+/**
+ * `send(fields)` asks for a page; each load builds its fields with `fields(pageIndex)`. The request layer
+ * drops a call equal to one sent within its window and never answers it, so the same fields are
+ * not asked again that soon: that would leave the list busy for good.
+ */
+export function createPageRunner<T>(
+  send: (fields: Record<string, unknown>) => Promise<ApiResponse<PageResult<T> | null>>,
+): PageRunner<T> {
+  let serial = 0
+  let pageIndex = 1
+  let busy = false
+  const sentAt = new Map<string, number>()
+
+  return {
+    get pageIndex() {
+      return pageIndex
+    },
+    get busy() {
+      return busy
+    },
+    async load(kind, fields, started) {
+      if (kind === 'next' && busy) return null
+      const index = kind === 'first' ? 1 : pageIndex + 1
+      const asked = fields(index)
+      const key = JSON.stringify(asked)
+      if (Date.now() - (sentAt.get(key) ?? -Infinity) <= repeatWindow()) return null
+      sentAt.set(key, Date.now())
+      const mine = ++serial
+      busy = true
+      started?.()
+      const res = await send(asked)
+      if (mine !== serial) return null
+      busy = false
+      const ok = isSuccess(res?.code)
+      const records = ok && Array.isArray(res.data?.records) ? res.data.records : []
+      if (kind === 'first') pageIndex = 1
+      else if (records.length) pageIndex = index
+      return { ok, records }
+    },
+  }
+}
