@@ -133,6 +133,8 @@ export interface UiService {
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current: number): void
   setTitle(title: string): void
+  /** scrolls the top page's own scroll area, at once */
+  pageScrollTo(scrollTop: number): void
 }
 
 export interface TabBarState {

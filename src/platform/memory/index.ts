@@ -144,6 +144,7 @@ function createMemoryUi() {
   const modals: ShownModal[] = []
   const sheets: { items: string[]; resolve: (i: number) => void; open: boolean }[] = []
   const previews: { urls: string[]; current: number }[] = []
+  const scrolls: number[] = []
   const loading = { visible: false, title: '', mask: false, shown: [] as string[] }
   const router = { current: null as null | ReturnType<typeof createRouter> }
   return {
@@ -151,6 +152,7 @@ function createMemoryUi() {
     modals,
     sheets,
     previews,
+    scrolls,
     loading,
     router,
     lastToast: () => toasts[toasts.length - 1]?.title,
@@ -194,6 +196,9 @@ function createMemoryUi() {
     setTitle(title: string) {
       const top = router.current?.top()
       if (top) pageTitles[top.id] = title
+    },
+    pageScrollTo(scrollTop: number) {
+      scrolls.push(scrollTop)
     },
   }
 }

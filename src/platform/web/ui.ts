@@ -65,5 +65,8 @@ export function createWebUi(router: () => Router): UiService {
       const top = router().top()
       if (top) pageTitles[top.id] = title
     },
+    pageScrollTo(scrollTop) {
+      document.querySelector('.page-frame[data-active="true"] [data-page-body]')?.scrollTo({ top: scrollTop })
+    },
   }
 }
