@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, tapLabel, top, wait } from '../../../testing/accountTestKit'
 import type { AppContext } from '../../../testing/mountPage'
@@ -366,6 +367,24 @@ describe('answering page', () => {
     await ctx.flush()
     await wait(ctx, 3000)
     expect(ctx.platform.http.to(LEVEL_LIST)).toHaveLength(1)
+  })
+
+  it('draws the question and its options as sanitised rich text', async () => {
+    const ctx = await answering({
+      prepare: (p) =>
+        p.http.answer(
+          TOPIC,
+          ok({
+            topicDescribe: '<p>看图<img src="x.png" onerror="alert(1)"></p>',
+            topicType: 0,
+            selectList: [{ id: 'o1', sortNum: 'A', content: '<b>对</b><script>alert(2)</script>' }],
+          }),
+        ),
+    })
+    const html = ctx.page().find('.test-page__question').html()
+    expect(html).toContain('<img src="x.png">')
+    expect(html).toContain('<b>对</b>')
+    expect(html).not.toMatch(/onerror|script/)
   })
 
   it('takes the test name as its title', async () => {
