@@ -47,6 +47,8 @@ export const config = {
 
 /** The demo build's stand-in payment apps; set only in the demo settings, absent from a real build. */
 export const DEMO_PAYMENT = import.meta.env.VITE_DEMO_PAYMENT === 'on'
+/** The page's own origin, against which a gateway form's relative address is read. */
+export const pageOrigin = (): string => origin()
 /**
  * The origins a payment gateway form may send the browser to, comma-separated; "self" names the
  * page's own origin (the demo API's stand-in gateway).
