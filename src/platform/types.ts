@@ -438,6 +438,43 @@ export interface IapService {
   create(opts: { products: string[] }): IapInstance
 }
 
+export type AudioEventType = 'canplay' | 'play' | 'pause' | 'ended' | 'timeupdate' | 'error'
+
+/** Where a player stands when it reports an event (seconds; duration 0 until it is known). */
+export interface AudioState {
+  currentTime: number
+  duration: number
+  paused: boolean
+}
+
+/** One audio file behind play, pause and seek. */
+export interface AudioPlayer {
+  /** the file to play; a new one stops the old where it was */
+  setSrc(url: string): void
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  /** pauses and goes back to the start */
+  stop(): void
+  /** stops and lets the file go; the player reports nothing afterwards */
+  destroy(): void
+  state(): AudioState
+  on(cb: (type: AudioEventType, state: AudioState) => void): void
+}
+
+export interface AudioService {
+  create(): AudioPlayer
+}
+
+export interface DocumentsService {
+  /**
+   * Fetches a document (a PDF) and shows it in the shell's own viewer; false when it could not be
+   * fetched or shown. In the browser it must be called within the user's tap: views opened later
+   * are blocked.
+   */
+  open(url: string): Promise<boolean>
+}
+
 export interface Platform {
   name: 'web' | 'memory'
   storage: StorageService
@@ -460,4 +497,6 @@ export interface Platform {
   layout: LayoutService
   payment: PaymentService
   iap: IapService
+  audio: AudioService
+  documents: DocumentsService
 }

@@ -21,6 +21,8 @@ import { createMemoryExtras } from './extras'
 import { createMemoryLayout, createMemoryVideo } from './video'
 import { createMemoryPayment } from './payment'
 import { createMemoryIap } from './iap'
+import { createMemoryAudio } from './audio'
+import { createMemoryDocuments } from './documents'
 
 export interface SentRequest {
   method: string
@@ -333,6 +335,8 @@ export function createMemoryPlatform() {
     layout: createMemoryLayout(),
     payment: createMemoryPayment(),
     iap: createMemoryIap(),
+    audio: createMemoryAudio(),
+    documents: createMemoryDocuments(),
   }
   return p satisfies Platform
 }

@@ -16,6 +16,8 @@ import {
 } from './extras'
 import { createWebLayout, createWebVideo } from './video'
 import { createWebIap } from './iap'
+import { createWebAudio } from './audio'
+import { createWebDocuments } from './documents'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
@@ -123,5 +125,7 @@ export function createWebPlatform(): Platform {
     layout: createWebLayout(),
     payment: createLazyPayment(),
     iap: createWebIap(),
+    audio: createWebAudio(),
+    documents: createWebDocuments(),
   }
 }
