@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
+  // the kit's ES build, as the app's bundle has it: its form fields and our own custom fields
+  // then share one copy of the kit's helpers (the CommonJS build carries another)
+  resolve: { alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }] },
   test: {
     globals: true,
     environment: 'happy-dom',
