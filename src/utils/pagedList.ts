@@ -1,5 +1,6 @@
-// A list loaded page by page: the page index moves only when that page's answer arrives, and one
-// load runs at a time, so a quick scroll never skips a page.
+// A list loaded page by page: the page index moves only when that page's answer arrives, one
+// load runs at a time, and only the latest load's answer applies, so a quick scroll never skips a
+// page and a superseded query never shows under the new one.
 import type { ApiResponse, PageResult } from '../api/request'
 import { globalData } from '../app/appContext'
 
@@ -27,20 +28,41 @@ export interface PagedList<T> {
   clear(): void
 }
 
+export interface PagedListOptions {
+  /**
+   * What the fetch sends besides the page (filters, sort, label), as text: a refresh for another
+   * query is a new list, not a repeat of the one before.
+   */
+  queryKey?: () => string
+  /**
+   * "total" (the default): the list ends once it holds `total` records.
+   * "short-page": a first page shorter than the page size, an empty next page or a refused answer
+   * ends it ("no-more"); `more` still asks for the next page whatever the footer says, and a full
+   * first page shows "more".
+   */
+  end?: 'total' | 'short-page'
+  /** a refresh for another query empties the list at once: old rows never stand under a new choice */
+  emptyOnNewQuery?: boolean
+}
+
 export const repeatWindow = () => Number(globalData().filterTime) || 500
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+const isSuccess = (code: unknown) => code === 200 || code === '200'
+
 /**
- * Kept in a page's data, so its fields are reactive; call its methods through the page.
- * `queryKey` names what the fetch sends besides the page (filters, sort, label): a refresh for
- * another query is a new list, not a repeat of the one before.
+ * Kept in a page's data, so its fields are reactive; call its methods through the page. The third
+ * argument is the options, or the query key alone.
  */
 export function createPagedList<T>(
   fetch: PageFetch<T>,
   pageSize = 10,
-  queryKey: () => string = () => '',
+  options: PagedListOptions | (() => string) = {},
 ): PagedList<T> {
+  const opts = typeof options === 'function' ? { queryKey: options } : options
+  const queryKey = opts.queryKey ?? (() => '')
+  const shortPage = opts.end === 'short-page'
   let serial = 0
   /** the query of the latest page-1 load, answered or on its way; null once the list was cleared */
   let lastKey: string | null = null
@@ -53,13 +75,7 @@ export function createPagedList<T>(
   const waitFor = (key: string, pageIndex: number) =>
     Math.max(0, (sentAt.get(slot(key, pageIndex)) ?? -Infinity) + repeatWindow() + 1 - Date.now())
 
-  async function load(list: PagedList<T>, pageIndex: number, key: string, mine: number) {
-    sentAt.set(slot(key, pageIndex), Date.now())
-    list.busy = true
-    const res = await fetch({ pageIndex, pageSize })
-    // a refresh started meanwhile owns the list now
-    if (mine !== serial) return
-    list.busy = false
+  function applyByTotal(list: PagedList<T>, pageIndex: number, res: ApiResponse<PageResult<T> | null>) {
     const data = res?.data
     if (!data) return
     list.loaded = true
@@ -71,20 +87,53 @@ export function createPagedList<T>(
     list.moreText = list.list.length >= list.total ? 'no-more' : 'loading'
   }
 
+  function applyByPage(list: PagedList<T>, pageIndex: number, res: ApiResponse<PageResult<T> | null>) {
+    // a refused page keeps what is shown and the page number where it was
+    if (!isSuccess(res?.code)) {
+      list.moreText = 'no-more'
+      return
+    }
+    const records = Array.isArray(res.data?.records) ? res.data.records : []
+    list.total = Number(res.data?.total) || 0
+    if (pageIndex === 1) {
+      list.loaded = true
+      list.pageIndex = 1
+      list.list = records
+      if (records.length < pageSize) list.moreText = 'no-more'
+    } else if (records.length) {
+      list.pageIndex = pageIndex
+      list.list = [...list.list, ...records]
+    } else list.moreText = 'no-more'
+  }
+
+  async function load(list: PagedList<T>, pageIndex: number, key: string, mine: number) {
+    sentAt.set(slot(key, pageIndex), Date.now())
+    list.busy = true
+    if (shortPage && pageIndex === 1) list.moreText = 'more'
+    const res = await fetch({ pageIndex, pageSize })
+    // a refresh started meanwhile owns the list now
+    if (mine !== serial) return
+    list.busy = false
+    if (shortPage) applyByPage(list, pageIndex, res)
+    else applyByTotal(list, pageIndex, res)
+  }
+
   return {
     pageIndex: 1,
     pageSize,
     total: 0,
     list: [],
-    moreText: 'loading',
+    moreText: shortPage ? 'no-more' : 'loading',
     loaded: false,
     busy: false,
     refresh(force = false) {
       const key = queryKey()
       const wait = waitFor(key, 1)
-      // page 1 of this query asked for just now: its answer (come or coming) is fresh
+      // page 1 of this query asked for just now: its answer (come or coming) is fresh. Older, a
+      // load still running was lost on the way (the request layer never answers those).
       if (wait && lastKey === key && !force) return Promise.resolve()
       const mine = ++serial
+      if (opts.emptyOnNewQuery && lastKey !== null && lastKey !== key) this.list = []
       lastKey = key
       if (!wait) return load(this, 1, key, mine)
       this.busy = true
@@ -93,7 +142,8 @@ export function createPagedList<T>(
       return delay(wait).then(() => (mine === serial ? load(this, 1, key, mine) : undefined))
     },
     more() {
-      if (this.busy || !this.loaded || this.list.length >= this.total) return Promise.resolve()
+      if (this.busy || !this.loaded) return Promise.resolve()
+      if (!shortPage && this.list.length >= this.total) return Promise.resolve()
       const key = queryKey()
       if (waitFor(key, this.pageIndex + 1)) return Promise.resolve()
       return load(this, this.pageIndex + 1, key, ++serial)
