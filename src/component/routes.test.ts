@@ -11,6 +11,8 @@ const builtWidgets = [
   'component/kfModel/kfModel',
   'component/none/none',
   'component/courseNone/courseNone',
+  'component/information/information',
+  'component/book/book',
 ]
 
 describe('the component routes of the page table', () => {

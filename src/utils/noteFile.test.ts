@@ -1,17 +1,95 @@
 import { describe, expect, it } from 'vitest'
-import { fileIcon } from './noteFile'
+import {
+  cardPriceText,
+  cardTypeName,
+  detailPriceText,
+  detailTypeName,
+  fileIcon,
+  formatFileSize,
+  homeRowPriceText,
+  pdfRendition,
+  purchaseButtonText,
+  sharePicture,
+} from './noteFile'
 
-describe('fileIcon', () => {
+describe('the file pictures', () => {
   it.each([
-    ['pdf', 'PDF@2x.png'],
-    ['doc', 'Word@2x.png'],
-    ['docx', 'Word@2x.png'],
-    ['xls', 'form@2x.png'],
-    ['xlsx', 'form@2x.png'],
-    ['PDF', 'unknownFile@2x.png'],
-    ['constructor', 'unknownFile@2x.png'],
-    [undefined, 'unknownFile@2x.png'],
-  ])('shows %s as %s', (type, picture) => {
-    expect(fileIcon(type)).toMatch(new RegExp('/index/' + picture + '$'))
+    ['pdf', 'PDF@2x.png', 'PDF1.jpg'],
+    ['doc', 'Word@2x.png', 'word1.jpg'],
+    ['docx', 'Word@2x.png', 'word1.jpg'],
+    ['xls', 'form@2x.png', 'XLS1.jpg'],
+    ['xlsx', 'form@2x.png', 'XLS1.jpg'],
+    ['PDF', 'unknownFile@2x.png', 'why1.jpg'],
+    ['pptx', 'unknownFile@2x.png', 'why1.jpg'],
+    ['', 'unknownFile@2x.png', 'why1.jpg'],
+    ['constructor', 'unknownFile@2x.png', 'why1.jpg'],
+    [undefined, 'unknownFile@2x.png', 'why1.jpg'],
+  ])('shows %s as %s and shares it as %s', (type, icon, share) => {
+    expect(fileIcon(type)).toMatch(new RegExp('/index/' + icon + '$'))
+    expect(sharePicture(type)).toMatch(new RegExp('/index/' + share + '$'))
+  })
+})
+
+describe('formatFileSize', () => {
+  it.each([
+    [0, '0B'],
+    [1024, '1024B'],
+    [1025, '1KB'],
+    [1536, '1KB'],
+    [1048576, '1024KB'],
+    [1048577, '1MB'],
+    [1073741824, '1024MB'],
+    [1073741825, '1GB'],
+    [5 * 1073741824 + 7, '5GB'],
+    [undefined, '0B'],
+  ])('prints %s bytes as %s', (size, text) => {
+    expect(formatFileSize(size)).toBe(text)
+  })
+})
+
+describe('type names', () => {
+  it.each([
+    [1, '学霸笔记', '学霸笔记'],
+    [4, '分类汇编', '分类汇编'],
+    [5, '老师独家', '老师独家'],
+    [7, '全部资料', '老师独家'],
+    [undefined, '全部资料', '老师独家'],
+  ])('type %s: card "%s", detail "%s"', (type, card, detail) => {
+    expect(cardTypeName(type)).toBe(card)
+    expect(detailTypeName(type)).toBe(detail)
+  })
+})
+
+describe('price texts, each surface by its own field', () => {
+  it.each([
+    // unlockCondition, price, card, home row, detail box, button
+    [1, 0, '限时免费', '0学币', '0学币', '0学币 解锁查看'],
+    [1, 1200, '1200学币', '1200学币', '1,200学币', '1200学币 解锁查看'],
+    [0, 0, '限时免费', '限时免费', '免费', '0学币 解锁查看'],
+    [0, 30, '30学币', '限时免费', '免费', '30学币 解锁查看'],
+    [1, undefined, '限时免费', '0学币', '0学币', '0学币 解锁查看'],
+  ])('unlock %s, price %s', (unlockCondition, virtualSalesPrice, card, row, box, button) => {
+    const bo = { unlockCondition, virtualSalesPrice }
+    expect(cardPriceText(bo)).toBe(card)
+    expect(homeRowPriceText(bo)).toBe(row)
+    expect(detailPriceText({ noteResourceBo: bo, buyState: 0 })).toBe(box)
+    expect(purchaseButtonText(bo)).toBe(button)
+  })
+
+  it('shows "已购" in the detail box once bought', () => {
+    expect(
+      detailPriceText({ noteResourceBo: { unlockCondition: 1, virtualSalesPrice: 30 }, buyState: 1 }),
+    ).toBe('已购')
+  })
+})
+
+describe('pdfRendition', () => {
+  it.each([
+    ['/notes/a.b.docx', 'docx', '/notes/a.b.pdf'],
+    ['/notes/a.xls', 'xls', '/notes/a.pdf'],
+    ['/notes/a.b.pdf', 'pdf', '/notes/a.b.pdf'],
+    ['/notes/plain', 'doc', '/notes/plain'],
+  ])('previews %s (%s) from %s', (url, type, pdf) => {
+    expect(pdfRendition(url, type)).toBe(pdf)
   })
 })
