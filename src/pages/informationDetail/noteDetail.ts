@@ -1,0 +1,50 @@
+// The note detail page's routes, records and small rules, apart from the view.
+import { buildUrl } from '../../platform/url'
+import { ENTER_TYPE } from '../../utils/pageTypes'
+import { NOTE_DETAIL_ROUTE, type Named } from '../../utils/contentRecords'
+
+/** Every page this page opens carries its own entry code. */
+export const NOTE_ENTER = ENTER_TYPE.noteResourceDetail
+
+export const GONE_URL = buildUrl('pages/noneContent/noneContent', { enterType: NOTE_ENTER })
+export const COIN_ACCOUNT_URL = buildUrl('pages/xbRecharge/xbRecharge', { enterType: NOTE_ENTER })
+
+export const courseUrl = (courseId: unknown) =>
+  buildUrl('pages/course/detail/video', { courseId, enterType: NOTE_ENTER })
+export const circleDetailUrl = (id: unknown) =>
+  buildUrl('pages/groupDetail/groupDetail', { id, enterType: NOTE_ENTER })
+export const circlePortalUrl = (circleId: unknown) =>
+  buildUrl('pages/groupDetail/circlePortal/circlePortal', { circleId, enterType: NOTE_ENTER })
+
+/** The share link carries the note alone (the navigation bar puts the H5 host in front). */
+export const shareUrlOf = (noteResourceId: unknown) => `${NOTE_DETAIL_ROUTE}?noteResourceId=${noteResourceId}`
+
+/** A recommended course, as the recommendation list sends it. */
+export interface RecommendedCourse {
+  courseBo?: { courseId?: number | string; courseName?: string; coursePicture?: string }
+}
+
+/** A recommended circle (`CircleBo`). */
+export interface RecommendedCircle {
+  circleId?: number | string
+  name?: string
+  pictureUrl?: string
+  circleLabelName?: string
+  description?: string
+  gradeBoList?: Named[]
+  regionBoList?: Named[]
+  /** 0 free */
+  circlePayType?: number
+  join?: boolean
+}
+
+/** The names of the first two entries. */
+export const firstTwoNames = (list: Named[] | undefined): string[] =>
+  (list ?? [])
+    .slice(0, 2)
+    .map((x) => x?.name ?? '')
+    .filter(Boolean)
+
+/** The methods the pay sheet offers here: coins alone on iOS. */
+export const paymentListFor = (osName: unknown): string[] =>
+  osName === 'ios' ? ['vCoin'] : ['vCoin', 'aliPay']
