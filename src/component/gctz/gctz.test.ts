@@ -160,7 +160,8 @@ describe('the post card taps', () => {
       { goodsId: '5', enterType: '9' },
     ],
   ])('a %s attachment opens its page, not the post', async (_k, attach, text, route, query) => {
-    const ctx = await card(post(1, attach))
+    // the note page shows a note it can load
+    const ctx = await card(post(1, attach), {}, { '/app/note/resource/query/3': ok({ noteResourceBo: {} }) })
     await ctx.tapWidget(text)
     expect(top(ctx)).toEqual({ route, query })
   })
