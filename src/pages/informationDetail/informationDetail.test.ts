@@ -70,6 +70,7 @@ describe('the note detail page', () => {
     ['a dotted id', '..'],
   ])('replaces itself with the content-gone page for %s, asking nothing', async (_, id) => {
     const ctx = await openAccountPage(ROUTE, { query: { noteResourceId: id }, below: ['pages/mine/mine'] })
+    await wait(ctx, 300)
     expect(top(ctx)).toEqual({ route: 'pages/noneContent/noneContent', query: { enterType: '18' } })
     expect(ctx.platform.http.sent.filter((r) => r.path.startsWith('/app/note'))).toEqual([])
   })
@@ -81,6 +82,17 @@ describe('the note detail page', () => {
       below: ['pages/mine/mine'],
     })
     expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/noneContent/noneContent'])
+  })
+
+  it('a refusal that comes after the user moved on replaces nothing', async () => {
+    const ctx = await openAccountPage(ROUTE, {
+      query: { noteResourceId: 303 },
+      answers: { [DETAIL]: () => new Promise((r) => setTimeout(() => r(refused('资料不存在', 20101)), 800)) },
+      below: ['pages/mine/mine'],
+    })
+    await ctx.open('pages/mineSetup/mineSetup')
+    await wait(ctx, 800)
+    expect(ctx.routes()).toEqual(['pages/mine/mine', ROUTE, 'pages/mineSetup/mineSetup'])
   })
 
   it('reloads the detail on a later return to the page', async () => {
