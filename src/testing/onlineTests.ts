@@ -63,3 +63,13 @@ export function attemptsPage(count: number) {
     }
   }
 }
+
+/** What a start sends for the signed-in demo user (初二, 甘肃省). */
+export const START_BODY = { onlineTestId: TEST_ID, studentId: 1001, provinceId: 620000, gradeId: 8 }
+
+/** Two taps in one go, as a quick double tap lands before anything answers. */
+export async function doubleTap(el: { trigger(event: string): Promise<void> }, flush: () => Promise<void>) {
+  await el.trigger('click')
+  await el.trigger('click')
+  await flush()
+}
