@@ -12,8 +12,12 @@ beforeEach(() => {
 
 const SIGNED_IN = { token: 'tk-1', nextStep: 4, userId: 1001, updateClose: 1 }
 
-const card = (detailForm: OnlineTestPageBo, props: Record<string, unknown> = {}, storage = {}) =>
-  mountWidget(onlineTest, { detailForm, ...props }, { storage })
+async function card(detailForm: OnlineTestPageBo, props: Record<string, unknown> = {}, storage = {}) {
+  const ctx = await mountWidget(onlineTest, { detailForm, ...props }, { storage })
+  // the pages the card opens read what they show
+  ctx.platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
+  return ctx
+}
 
 const text = (ctx: Awaited<ReturnType<typeof card>>) => ctx.widget.text().replace(/\s+/g, ' ')
 

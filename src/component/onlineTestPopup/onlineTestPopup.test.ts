@@ -13,6 +13,8 @@ const PAGE = '/student/test/page'
 
 async function openPopup(count: number, props: Record<string, unknown> = { firstPage: true }) {
   const ctx = await mountWidget(onlineTestPopup, props, { storage: { token: 'tk-1', nextStep: 4 } })
+  // the report page an attempt opens reads what it shows
+  ctx.platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
   ctx.platform.http.answer(PAGE, attemptsPage(count))
   ;(ctx.widget.vm as any).open(TEST_ID)
   await ctx.flush()

@@ -25,6 +25,8 @@ const tests = (count: number) => (req: SentRequest) => {
 
 async function tab(answer: unknown = tests(7)) {
   const ctx = await mountWidget(onlineTestTap)
+  // the detail page an entry opens reads what it shows
+  ctx.platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
   ctx.platform.http.answer(LIST, answer)
   const vm = ctx.widget.vm as any
   const names = () => ctx.widget.findAll('.test-tap__name').map((n) => n.text())
