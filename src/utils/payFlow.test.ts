@@ -63,6 +63,8 @@ async function mountHost(
   const row = payHosts[name] as PayHostRow
   const ctx = await mountWidget(testHost(row, withPopup), {}, { launch: true, storage, routes: [BELOW] })
   ctx.platform.http.answer(BALANCE, { code: 200, msg: '', data: { totalVirtualCoin: balance } })
+  // the coin account page that a shortage opens loads its products
+  ctx.platform.http.answer('/app/virtual/top/up/config/list', { code: 200, msg: '', data: [] })
   const vm = ctx.widget.vm as unknown as Host
   const flag = () => vm[row.flag as 'payPopup' | 'priceModel'].isShow
   return {

@@ -81,6 +81,9 @@ export interface PayHostRow {
   coinWait: number
   /** the endpoint that sends the order (both post to "/app/order") */
   orderEndpoint: 'createOrder' | 'appOrder'
+  /** the whole order body, where a page sends more than the one line of its thing (the order
+   * confirmation page: its count, kind, address and remark) */
+  orderRequest?: (host: PayHost, payMode: number) => OrderRequest
   /** what the host does once its order is paid */
   result: (host: PayHost, orderId: unknown, flow: PayFlowContext) => unknown
 }
@@ -313,10 +316,13 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         const end = () => {
           if (!ended()) attempts.delete(this)
         }
-        const res = await sendOrder({
-          goodsDtoList: [{ goodsId: r.goodsId(this), goodsSource: r.goodsSource, num: 1 }],
-          payMode: payModeOf(payType),
-        })
+        const payMode = payModeOf(payType)
+        const res = await sendOrder(
+          r.orderRequest?.(this, payMode) ?? {
+            goodsDtoList: [{ goodsId: r.goodsId(this), goodsSource: r.goodsSource, num: 1 }],
+            payMode,
+          },
+        )
         if (!isSuccess(res?.code)) {
           end()
           if (Number(res?.code) === COIN_REFUSED && payType === 'vCoin')

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import { IapTransactionState } from '../../platform/iap'
+
+// the first opening compiles the page and the widget kit, slow on a busy machine
+vi.setConfig({ testTimeout: 20000 })
 
 const RECHARGE = 'pages/xbRecharge/xbRecharge'
 const COIN = '/user/virtual/coin/query'
@@ -48,7 +51,12 @@ describe('the coin account, everywhere', () => {
     expect(ctx.platform.http.to(COIN)[0]!.method).toBe('GET')
     expect(ctx.platform.http.to(LIST)[0]!.method).toBe('GET')
     expect(ctx.page().find('.recharge__coins').text()).toBe('12,345')
-    expect(ctx.page().findAll('.recharge__tile').map((t) => t.text())).toEqual(['60学币￥6.5', '300学币￥1,234'])
+    expect(
+      ctx
+        .page()
+        .findAll('.recharge__tile')
+        .map((t) => t.text()),
+    ).toEqual(['60学币￥6.5', '300学币￥1,234'])
     expect(ctx.text()).toContain('温馨提示：')
     expect(ctx.text()).toContain('1 、学币充值兑换比例为：1学币=1元人民币。')
   })
@@ -125,14 +133,16 @@ describe('the coin account on iOS', () => {
     expect(record!.data).toMatchObject({ eventInfoMap: { tip: 'applyPay学币支付' }, orderId: 91502 })
   })
 
-  it('pays B\'s order after tiles A then B, whose answers come B first', async () => {
+  it("pays B's order after tiles A then B, whose answers come B first", async () => {
     let releaseA: (v: unknown) => void = () => {}
     const ctx = await open('ios', {
       [IOS_PAY]: ok(),
       [ORDER]: (req: SentRequest) => {
         const answer = orderAnswer(req)
         const id = (req.data.goodsDtoList as { goodsId: number }[])[0]!.goodsId
-        return id === 1501 ? new Promise((r) => (releaseA = () => r({ kind: 'answer', status: 200, body: answer }))) : answer
+        return id === 1501
+          ? new Promise((r) => (releaseA = () => r({ kind: 'answer', status: 200, body: answer })))
+          : answer
       },
     })
     await tapTile(ctx, '60学币')
@@ -191,7 +201,11 @@ describe('the coin account on iOS', () => {
     ctx.platform.iap.outcomes.push('cancel')
     await tapTile(ctx, '60学币')
     await ctx.tap('立即充值')
-    expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '已取消本次购买', icon: 'none', duration: 2500 })
+    expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({
+      title: '已取消本次购买',
+      icon: 'none',
+      duration: 2500,
+    })
     expect(modalTexts(ctx)).toEqual([])
   })
 
@@ -244,7 +258,11 @@ describe('the coin account on iOS', () => {
     })
     expect(ctx.platform.iap.instances).toEqual([{ products: ['coin.60', 'coin.300'] }])
     expect(ctx.platform.http.to(IOS_PAY).map((r) => r.data)).toEqual([
-      { orderId: '777', transactionReceipt: bought.transactionReceipt, transactionId: bought.transactionIdentifier },
+      {
+        orderId: '777',
+        transactionReceipt: bought.transactionReceipt,
+        transactionId: bought.transactionIdentifier,
+      },
     ])
     expect(ctx.platform.iap.finished.map((t) => t.payment?.username).sort()).toEqual(['777', '778'])
     expect(ctx.platform.ui.loading.shown).toContain('正在检测已支付且未关闭的订单...')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   SIGNED_IN,
   ok,
@@ -8,6 +8,9 @@ import {
   type AccountSetup,
 } from '../../../testing/accountTestKit'
 import type { AppContext } from '../../../testing/mountPage'
+
+// the first opening compiles the page and the widget kit, slow on a busy machine
+vi.setConfig({ testTimeout: 20000 })
 
 const ADDRESS = 'pages/shop/address/index'
 const QUERY = '/user/address/query'

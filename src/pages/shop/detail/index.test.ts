@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '../../../testing/accountTestKit'
 import type { AppContext } from '../../../testing/mountPage'
 import { hex_md5 } from '../../../utils/md5'
 import type { Goods } from './goodsData'
+
+// the first opening compiles the page and the widget kit, slow on a busy machine
+vi.setConfig({ testTimeout: 20000 })
 
 const DETAIL = 'pages/shop/detail/index'
 const QUERY = '/app/goods/query/501'
