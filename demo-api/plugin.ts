@@ -2,6 +2,7 @@ import type { Plugin } from 'vite'
 import { createDemoApi } from './app.ts'
 import { demoMiddleware } from './http.ts'
 import { demoFilesMiddleware } from './files.ts'
+import { demoMediaMiddleware } from './media.ts'
 import { demoPayMiddleware } from './pay.ts'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
@@ -10,6 +11,7 @@ export function demoApiPlugin(): Plugin {
     name: 'demo-api',
     configureServer(server) {
       const api = createDemoApi()
+      server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))
       server.middlewares.use(demoMiddleware(api))
@@ -17,6 +19,7 @@ export function demoApiPlugin(): Plugin {
     configurePreviewServer(server) {
       if (process.env.DEMO_API === 'off') return
       const api = createDemoApi()
+      server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))
       server.middlewares.use(demoMiddleware(api))

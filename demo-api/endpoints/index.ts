@@ -10,6 +10,7 @@ import { contentRoutes } from './content.ts'
 import { courseRoutes } from './course.ts'
 import { discoveryRoutes } from './home.ts'
 import { ordersRoutes } from './orders.ts'
+import { withShowcaseReports } from './reportShowcase.ts'
 
 export const routes: Route<DemoState>[] = [
   ...accountRoutes,
@@ -19,5 +20,5 @@ export const routes: Route<DemoState>[] = [
   ...communityRoutes,
   ...ordersRoutes,
   ...discoveryRoutes,
-  ...assessmentRoutes,
+  ...withShowcaseReports(assessmentRoutes),
 ]
