@@ -55,3 +55,24 @@ if (largest) {
     `  budget ${kb(ROUTE_BUDGET)} each: ${over.length ? 'OVER: ' + over.map(([k]) => k).join(', ') : 'within'}`,
   )
 }
+
+// The assessment report: its route chunk with the chunks only it loads (its tabs, the audio bar,
+// the charts), and with everything it loads beyond the first screen.
+const REPORT_PAGE = 'src/pages/xr-subject/sjReport/sjReport.vue'
+if (manifest[REPORT_PAGE]) {
+  const mine = closure(REPORT_PAGE)
+  const loads = [...mine].filter((f) => !first.has(f))
+  // what the other routes and components load; the report's own parts are entries too (every
+  // page and component file is), and do not count as others
+  const others = new Set(
+    Object.entries(manifest)
+      .filter(([, e]) => e.isDynamicEntry && !mine.has(e.file))
+      .flatMap(([k]) => [...closure(k)]),
+  )
+  const own = loads.filter((f) => !others.has(f))
+  const total = (files) => files.reduce((n, f) => n + gz(f), 0)
+  console.log(`report route with what only it loads (gzip): ${kb(total(own))}`)
+  console.log(`  budget ${kb(ROUTE_BUDGET)}: ${total(own) <= ROUTE_BUDGET ? 'within' : 'OVER'}`)
+  for (const f of own.sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+  console.log(`  with the chunks it shares with other routes: ${kb(total(loads))}`)
+}

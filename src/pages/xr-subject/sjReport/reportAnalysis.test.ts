@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { body, details, ok, topics } from '../../../testing/reportFixtures'
 import { openReport, R } from '../../../testing/reportKit'
 import type { AppContext } from '../../../testing/mountPage'
+
+// the page and its tabs compile on first use; not inside the first test's time
+beforeAll(() => import('./sjReport.vue'), 60000)
 
 const tab = (ctx: AppContext) => ctx.page().find('.ra')
 const strip = (ctx: AppContext) => tab(ctx).findAll('.ra__num')

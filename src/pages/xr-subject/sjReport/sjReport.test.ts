@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DOWNLOAD } from '../../../api/bizConstants'
 import { tapLabel, top, wait } from '../../../testing/accountTestKit'
 import { allOff, body, ok, REPORT_ID } from '../../../testing/reportFixtures'
 import { openReport, R, sentPaths, settle } from '../../../testing/reportKit'
 import type { AppContext } from '../../../testing/mountPage'
+
+// the page and its tabs compile on first use; not inside the first test's time
+beforeAll(() => import('./sjReport.vue'), 60000)
 
 const tabNames = (ctx: AppContext) =>
   ctx
@@ -279,6 +282,29 @@ describe('tabs, back and share', () => {
       `${ctx.globalData.h5Host}pages/xr-subject/sjReport/sjReport?ceId=1790000000000000101&id=${REPORT_ID}&correctWorkId=`,
     )
     expect(info.desc).toBe('这是我的学业报告，一起来看看吧！')
+  })
+
+  it('opens the share sheet from the title bar, without the poster, and shares the report link', async () => {
+    // the sheet's module loads on the first tap; have it ready, as a phone that loaded it before
+    await import('../../../component/share-popup/share-popup.vue')
+    const ctx = await openReport()
+    await tapLabel(ctx, '分享')
+    await wait(ctx, 300)
+    expect(document.body.textContent).toContain('朋友圈')
+    expect(document.body.textContent).not.toContain('分享海报')
+    const wx = [...document.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.textContent?.trim() === '微信' && !e.children.length,
+    )
+    wx!.click()
+    await ctx.flush()
+    await wait(ctx, 600)
+    expect(ctx.platform.share.shares[0]).toMatchObject({
+      scene: 'session',
+      href: expect.stringContaining(
+        'sjReport?ceId=1790000000000000101&id=1790000000000000201&correctWorkId=1302',
+      ),
+      title: '初三化学诊断报告',
+    })
   })
 
   it('stops the teacher voice when another page covers it', async () => {
