@@ -9,6 +9,7 @@ import communitySeed from './seed/community.json' with { type: 'json' }
 import learningSeed from './seed/learning.json' with { type: 'json' }
 import homeSeed from './seed/home.json' with { type: 'json' }
 import accountsSeed from './seed/accounts.json' with { type: 'json' }
+import ordersSeed from './seed/orders.json' with { type: 'json' }
 import type { AssessmentRecords } from './endpoints/assessmentRecords.ts'
 
 export type Id = number
@@ -604,6 +605,8 @@ const seed = {
     appVersion: AppVersion
   },
   accounts: accountsSeed as unknown as Account[],
+  /** more orders and coin changes of one account: every state, kind and sales channel */
+  history: ordersSeed as unknown as { mobile: string; orders: Order[]; coinLog: Account['coinLog'] },
 }
 
 /** The demo's own cipher key: from the environment, else from the project's .env.development. */
@@ -623,6 +626,10 @@ export function createState(): DemoState {
   const accounts: Record<string, Account> = {}
   const tokens: Record<string, Id> = {}
   for (const a of s.accounts) {
+    if (a.user.mobile === s.history.mobile) {
+      a.orders.push(...s.history.orders)
+      a.coinLog.push(...s.history.coinLog)
+    }
     accounts[String(a.user.userId)] = a
     if (a.user.mobile === SEEDED_MOBILE) tokens[SEEDED_TOKEN] = a.user.userId
   }
