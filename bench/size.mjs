@@ -37,10 +37,15 @@ const firstJs = sum(first, '.js')
 const firstCss = sum(first, '.css')
 const total = firstJs + firstCss
 
-// a route chunk: its own code and styles (what it shares with the first screen is there already)
-const routes = Object.entries(manifest)
-  .filter(([, e]) => e.isDynamicEntry)
-  .map(([key, e]) => [key, gz(e.file) + (e.css ?? []).reduce((n, f) => n + gz(f), 0)])
+const ownSize = (e) => gz(e.file) + (e.css ?? []).reduce((n, f) => n + gz(f), 0)
+
+// a route chunk: its own code and styles (what it shares with the first screen is there already);
+// a library loaded only on demand (hls.js, for an HLS source the browser cannot play) is no route
+const dynamic = Object.entries(manifest).filter(([, e]) => e.isDynamicEntry)
+const onDemand = dynamic.filter(([key]) => key.startsWith('node_modules/'))
+const routes = dynamic
+  .filter(([key]) => !key.startsWith('node_modules/'))
+  .map(([key, e]) => [key, ownSize(e)])
   .sort((a, b) => b[1] - a[1])
 const [largest] = routes
 
@@ -75,4 +80,16 @@ if (manifest[REPORT_PAGE]) {
   console.log(`  budget ${kb(ROUTE_BUDGET)}: ${total(own) <= ROUTE_BUDGET ? 'within' : 'OVER'}`)
   for (const f of own.sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
   console.log(`  with the chunks it shares with other routes: ${kb(total(loads))}`)
+}
+
+for (const [key, e] of onDemand) console.log(`loaded only on demand (gzip): ${kb(ownSize(e))} ${key}`)
+
+// the course video page is a bundle of its own: its chunk, and everything it loads beyond the first screen
+const COURSE_PAGE = 'src/pages/course/detail/video.vue'
+if (manifest[COURSE_PAGE]) {
+  const own = ownSize(manifest[COURSE_PAGE])
+  const withIt = [...closure(COURSE_PAGE)].filter((f) => !first.has(f))
+  const loaded = withIt.reduce((n, f) => n + gz(f), 0)
+  console.log(`course video page chunk (gzip, JavaScript + CSS): ${kb(own)} ${manifest[COURSE_PAGE].file}`)
+  console.log(`  with the ${withIt.length} file(s) it loads beyond the first screen: ${kb(loaded)}`)
 }

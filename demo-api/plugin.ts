@@ -4,6 +4,7 @@ import { demoMiddleware } from './http.ts'
 import { demoFilesMiddleware } from './files.ts'
 import { demoMediaMiddleware } from './media.ts'
 import { demoPayMiddleware } from './pay.ts'
+import { demoClipsMiddleware } from './clips.ts'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
 export function demoApiPlugin(): Plugin {
@@ -11,6 +12,7 @@ export function demoApiPlugin(): Plugin {
     name: 'demo-api',
     configureServer(server) {
       const api = createDemoApi()
+      server.middlewares.use(demoClipsMiddleware())
       server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))
@@ -19,6 +21,7 @@ export function demoApiPlugin(): Plugin {
     configurePreviewServer(server) {
       if (process.env.DEMO_API === 'off') return
       const api = createDemoApi()
+      server.middlewares.use(demoClipsMiddleware())
       server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))

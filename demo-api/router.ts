@@ -30,11 +30,15 @@ export interface Route<S> {
 export const ok = (data?: unknown): ApiBody => ({ code: 200, msg: '操作成功', data })
 export const fail = (msg: string, code = 500): ApiBody => ({ code, msg })
 
-export function page<T>(all: T[], req: DemoRequest): { records: T[]; total: number } {
+export function page<T, R = T>(
+  all: T[],
+  req: DemoRequest,
+  view: (item: T) => R = (item) => item as unknown as R,
+): { records: R[]; total: number } {
   const src = { ...req.query, ...req.body }
   const index = Math.max(1, Number(src.pageIndex) || 1)
   const size = Math.max(1, Math.min(100, Number(src.pageSize) || 10))
-  return { records: all.slice((index - 1) * size, index * size), total: all.length }
+  return { records: all.slice((index - 1) * size, index * size).map(view), total: all.length }
 }
 
 export function matchRoute<S>(routes: Route<S>[], method: string, path: string) {

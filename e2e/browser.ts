@@ -1,20 +1,7 @@
 // Debian's chromium (on PATH or CHROMIUM_PATH) in a phone-sized, touch-enabled window.
-import { execSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { inject } from 'vitest'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH")
-}
+import { chromiumPath } from './chromium'
 
 export async function openBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -1,6 +1,6 @@
 // Courses with their lessons and comments, watching progress, course lists and the user's courses.
 import { fail, ok, page, type DemoRequest } from '../router.ts'
-import type { Account, Course, CourseListName, DemoState } from '../state.ts'
+import type { Account, Course, CourseListName, CourseVideo, DemoState } from '../state.ts'
 import {
   account,
   authed,
@@ -28,6 +28,20 @@ const courseGone = () => fail('课程不存在或已下架', 20201)
 
 export const findCourse = (state: DemoState, id: number | undefined) =>
   state.courses.find((c) => c.courseBo.courseId === id)
+
+/** The page's origin as the caller reached it: lesson addresses are absolute on it. */
+function originOf(req: DemoRequest): string {
+  const host = req.headers.host ?? '127.0.0.1'
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
+  return `${proto}://${host}`
+}
+
+/** A lesson as the caller may see it: the address only when it may play it (free, bought, trial). */
+function lessonView(req: DemoRequest, c: Course, v: CourseVideo, me: Account | undefined): CourseVideo {
+  const playable = c.courseBo.unlockCondition === 0 || courseBought(c, me) || v.trySeeType === 1
+  const videoUrl = !playable ? '' : v.videoUrl.startsWith('/') ? originOf(req) + v.videoUrl : v.videoUrl
+  return { ...v, videoUrl }
+}
 
 function findLesson(state: DemoState, courseVideoId: number) {
   for (const c of state.courses) {
@@ -112,7 +126,7 @@ const lessonRoutes: DemoRoute[] = [
       return ok({
         courseBo: { ...c.courseBo },
         courseVideoIdList: c.courseVideoList.map((v) => v.courseVideoId),
-        courseVideoList: c.courseVideoList,
+        courseVideoList: c.courseVideoList.map((v) => lessonView(req, c, v, me)),
         userCourseSeeLogBo: seeLogBo(me, c),
         buyState: courseBought(c, me) ? 1 : 0,
         joinShelf: !!me && me.courseShelf.includes(id),
@@ -122,7 +136,9 @@ const lessonRoutes: DemoRoute[] = [
   ),
   get('/app/course/video/page', (req, _p, state) => {
     const c = findCourse(state, intField(req, 'courseId'))
-    return c ? ok(page(c.courseVideoList, req)) : badParam('courseId')
+    if (!c) return badParam('courseId')
+    const me = account(req, state)
+    return ok(page(c.courseVideoList, req, (v) => lessonView(req, c, v, me)))
   }),
   get(
     '/app/course/video/checkLastCourseVideo/',
@@ -226,9 +242,9 @@ const progressRoutes: DemoRoute[] = [
       return ok()
     }),
   ),
-  post(
-    '/user/course/see/detail/log',
-    authed((req, _p, state) => (findCourse(state, intField(req, 'courseId')) ? ok() : badParam('courseId'))),
+  // segments come from anyone watching, signed in or not
+  post('/user/course/see/detail/log', (req, _p, state) =>
+    findCourse(state, intField(req, 'courseId')) ? ok() : badParam('courseId'),
   ),
   get(
     '/user/course/see/log/page',

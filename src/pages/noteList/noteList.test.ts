@@ -54,7 +54,8 @@ describe('the notices inbox: opening a notice', () => {
     const ctx = await notesPage(one({ sysType, businessId: 'a&b#1' }))
     await tapNotice(ctx)
     expect(ctx.router.top()).toMatchObject({ route, options: { [param]: 'a&b#1', enterType: '8' } })
-    expect(ctx.platform.ui.loading.shown).toHaveLength(1)
+    // the opened page may show its own loading indicator
+    expect(ctx.platform.ui.loading.shown.filter((t) => t === '加载中...')).toHaveLength(1)
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createWebVideo } from './video'
+import { element } from './videoElement'
 
 const service = createWebVideo()
 
 function mountVideo(props: Record<string, unknown> = {}) {
   const events: string[] = []
-  const wrapper = mount(service.element, {
+  const wrapper = mount(element, {
     props: { id: 'v1', src: 'https://media.example/a.mp4', ...props },
     attrs: Object.fromEntries(
       ['play', 'pause', 'ended', 'timeupdate'].map((n) => [
