@@ -284,7 +284,7 @@ describe('the course video page: rates and tabs', () => {
     const ctx = await openPlaying()
     await ctx.tap('目录')
     expect(ctx.platform.layout.links).toEqual([{ id: 'pageList', headerHeight: 211 }])
-    const tabs = ctx.page().findAll('.course-video__tab')
+    const tabs = ctx.page().findAll('.course-tabs__tab')
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false', 'false'])
   })
 
