@@ -18,6 +18,7 @@ export interface MountOptions {
 }
 
 let currentRouter: { idle(): Promise<void> } | null = null
+let previousApp: { unmount(): void } | null = null
 
 /** Lets pending answers, renders and navigations (page chunks load for real) finish. */
 export async function flush(times = 3) {
@@ -29,6 +30,12 @@ export async function flush(times = 3) {
 }
 
 export async function mountApp(opts: MountOptions = {}) {
+  // the app of an earlier test goes away: its components' late work must not reach this one
+  try {
+    previousApp?.unmount()
+  } catch {
+    // an app a test unmounted itself
+  }
   const platform = setPlatform(opts.platform ?? createMemoryPlatform()) as MemoryPlatform
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setSync(k, v)
   // each mount is a fresh process: the app's repeat list starts empty
@@ -37,6 +44,7 @@ export async function mountApp(opts: MountOptions = {}) {
   document.body.innerHTML = '<div id="app"></div>'
   const el = document.getElementById('app')!
   vueApp.mount(el)
+  previousApp = vueApp
   const wrapper = new DOMWrapper(el)
   if (opts.launch) {
     application.onLaunch({})

@@ -2,7 +2,7 @@
 // day per number under "water-mark-info", so that course videos name their viewer.
 import type { InjectionKey } from 'vue'
 import { platform } from '../../platform'
-import { globalData } from '../../app/appContext'
+import { getApp } from '../../app/appContext'
 import { StorageKey } from '../../app/storageKeys'
 import type { ApiClient } from '../../api'
 
@@ -47,10 +47,12 @@ export function entryFits(entry: WatermarkEntry | null, phone: string, now = Dat
 
 /** The user's mobile number: the one this process knows, else the account's (kept for later). */
 export async function getUserPhone(api: ApiClient): Promise<string> {
-  const g = globalData()
+  const app = getApp()
+  const g = app.globalData
   if (filled(g.nickPhone)) return String(g.nickPhone)
   const res = await api.mainApi.user()
-  if (!res || (res.code !== 200 && res.code !== '200')) return ''
+  // an app replaced meanwhile (tests mount a fresh one) keeps nothing of this one's
+  if (getApp() !== app || !res || (res.code !== 200 && res.code !== '200')) return ''
   const mobile = res.data?.mobile
   const phone = filled(mobile) ? String(mobile) : ''
   g.nickPhone = phone

@@ -15,6 +15,8 @@ const card = (courseId: number, over: Record<string, unknown> = {}) => ({
 
 async function mountModal() {
   const platform = createMemoryPlatform()
+  // the course page a card opens asks for its course
+  platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
   platform.http.hold(LAST + '7')
   const ctx = await mountWidget(lastModal, {}, { platform, routes: ['pages/aboutUs/aboutUs'] })
   const vm = ctx.widget.vm as unknown as { open(id: number): void; close(): void }
