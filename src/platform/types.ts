@@ -269,7 +269,8 @@ export interface SignInProviders {
 
 export interface ExtrasService {
   saveImageToAlbum(path: string): Promise<boolean>
-  setClipboard(text: string): Promise<void>
+  /** true once the text is on the clipboard; false when the system refused the write */
+  setClipboard(text: string): Promise<boolean>
   dial(number: string): void
   /** whether the app may post notifications */
   notificationsEnabled(): Promise<boolean>

@@ -67,7 +67,9 @@ describe('the circle card', () => {
       route: 'pages/groupDetail/circlePortal/circlePortal',
       query: { circleId: '701', enterType: '10' },
     })
-    expect(ctx.platform.http.sent.some((r) => r.path.startsWith('/circle/'))).toBe(false)
+    // the card itself neither joins nor checks; what goes out is the portal's own load
+    const asked = ctx.platform.http.sent.map((r) => r.path).filter((p) => p.startsWith('/circle/'))
+    expect(asked).toEqual(['/circle/queryPropagate/701'])
   })
 
   it('"加入" on a free circle joins and opens circle detail without a check; two taps send one join', async () => {

@@ -112,6 +112,8 @@ export function createMemoryExtras() {
     saved: [] as string[],
     saveOk: true,
     clipboard: '',
+    /** false: the system refuses clipboard writes */
+    clipboardOk: true,
     dialled: [] as string[],
     notifications: true,
     settingsOpened: 0,
@@ -121,7 +123,8 @@ export function createMemoryExtras() {
       return extras.saveOk
     },
     async setClipboard(text: string) {
-      extras.clipboard = text
+      if (extras.clipboardOk) extras.clipboard = text
+      return extras.clipboardOk
     },
     dial: (n: string) => void extras.dialled.push(n),
     notificationsEnabled: async () => extras.notifications,

@@ -202,7 +202,14 @@ export function createWebExtras(): ExtrasService {
       return true
     },
     async setClipboard(text) {
-      await navigator.clipboard?.writeText(text)
+      // no clipboard outside a secure page, and a denied permission rejects the write
+      if (!navigator.clipboard) return false
+      try {
+        await navigator.clipboard.writeText(text)
+        return true
+      } catch {
+        return false
+      }
     },
     dial(number) {
       window.location.href = 'tel:' + encodeURIComponent(number)
