@@ -6,3 +6,13 @@ export function goBackOrHome(delta = 1): Promise<boolean> {
   if (platform.router.getCurrentPages().length > 1) return platform.router.navigateBack(delta)
   return platform.router.switchTab('/' + HOME_TAB)
 }
+
+/** About the time a refused id takes to come back: a page that cannot ask waits as long. */
+export const BAD_ID_LEAVE = 300
+
+/** Replaces `page` with `url` while it is the top page: a late answer replaces no other page. */
+export function replaceOwnPage(page: unknown, url: string): boolean {
+  if (platform.router.top()?.$vm !== page) return false
+  platform.router.redirectTo(url)
+  return true
+}

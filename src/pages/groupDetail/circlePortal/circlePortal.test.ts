@@ -106,6 +106,7 @@ describe('the circle portal opens', () => {
     ['the id ".."', { query: { circleId: '..' } }, 0],
   ])('on %s the content-gone page takes its place', async (_name, setup, asked) => {
     const ctx = await open(setup)
+    await wait(ctx, 300)
     expect(ctx.routes()).toEqual([BELOW, 'pages/noneContent/noneContent'])
     expect(top(ctx).query).toEqual({ enterType: '14' })
     expect(ctx.platform.http.sent.filter((r) => r.path.startsWith('/circle/'))).toHaveLength(asked)
