@@ -1,7 +1,7 @@
 // Prints the gzipped size of what the first screen needs (the entry, the entry route's page and
 // everything both import, JavaScript and CSS) and of the largest route chunk. Run after
 // `npm run build`.
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -61,13 +61,12 @@ if (largest) {
   )
 }
 
-// The assessment report: its route chunk with the chunks only it loads (its tabs, the audio bar,
-// the charts), and with everything it loads beyond the first screen.
-const REPORT_PAGE = 'src/pages/xr-subject/sjReport/sjReport.vue'
-if (manifest[REPORT_PAGE]) {
-  const mine = closure(REPORT_PAGE)
+// A route chunk with the chunks only it loads, and with everything it loads beyond the first screen.
+function routeReport(label, page) {
+  if (!manifest[page]) return
+  const mine = closure(page)
   const loads = [...mine].filter((f) => !first.has(f))
-  // what the other routes and components load; the report's own parts are entries too (every
+  // what the other routes and components load; the route's own parts are entries too (every
   // page and component file is), and do not count as others
   const others = new Set(
     Object.entries(manifest)
@@ -76,10 +75,26 @@ if (manifest[REPORT_PAGE]) {
   )
   const own = loads.filter((f) => !others.has(f))
   const total = (files) => files.reduce((n, f) => n + gz(f), 0)
-  console.log(`report route with what only it loads (gzip): ${kb(total(own))}`)
+  console.log(`${label} with what only it loads (gzip): ${kb(total(own))}`)
   console.log(`  budget ${kb(ROUTE_BUDGET)}: ${total(own) <= ROUTE_BUDGET ? 'within' : 'OVER'}`)
   for (const f of own.sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
   console.log(`  with the chunks it shares with other routes: ${kb(total(loads))}`)
+  return own
+}
+
+// The assessment report: its tabs, the audio bar, the charts.
+routeReport('report route', 'src/pages/xr-subject/sjReport/sjReport.vue')
+
+// The delivery address with the region table, which no other route may load.
+const addressOwn = routeReport('address route', 'src/pages/shop/address/index.vue')
+if (addressOwn) {
+  const holders = readdirSync(join(dist, 'assets')).filter(
+    (f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('"659011"'),
+  )
+  const onlyThere = holders.length === 1 && addressOwn.includes('assets/' + holders[0])
+  console.log(
+    `  region table in: ${holders.join(', ') || 'no chunk'} (${onlyThere ? 'the address route only' : 'ELSEWHERE'})`,
+  )
 }
 
 for (const [key, e] of onDemand) console.log(`loaded only on demand (gzip): ${kb(ownSize(e))} ${key}`)
