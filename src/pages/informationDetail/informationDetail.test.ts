@@ -117,7 +117,7 @@ describe('the note detail page', () => {
       expect(ctx.platform.ui.loading.visible).toBe(false)
       await wait(ctx, 600)
       const record = ctx.platform.http.to('/app/behavior/log').map((r) => r.data.eventInfoMap)
-      expect(record).toContainEqual({ tip: '预览文件', info: { noteResourceId: '303' } })
+      expect(record).toContainEqual({ tip: '预览文件', info: { noteResourceId: 303 } })
     })
 
     it.each(['download-fails', 'viewer-fails'] as const)('says so when the %s', async (outcome) => {
@@ -286,5 +286,82 @@ describe('the note detail page', () => {
     expect(navbar.props('shareUrl')).toBe('pages/informationDetail/informationDetail?noteResourceId=303')
     expect(navbar.props('imageUrl')).toMatch(/word1\.jpg$/)
     expect(navbar.props('title')).toBe('初中英语语法全汇总')
+  })
+})
+
+describe('buying a paid note', () => {
+  const BALANCE = '/user/virtual/coin/query'
+  const ORDER = '/app/order'
+
+  async function openPaid(balance: number, os = 'android') {
+    const ctx = await openAccountPage(ROUTE, {
+      query: { noteResourceId: 303, enterType: 6 },
+      storage: SIGNED_IN,
+      os,
+      answers: {
+        [DETAIL]: ok(noteRecord()),
+        [COURSES]: ok([]),
+        [CIRCLES]: ok([]),
+        [BALANCE]: ok({ totalVirtualCoin: balance }),
+      },
+      below: ['pages/mine/mine'],
+    })
+    await wait(ctx, 600)
+    return ctx
+  }
+  const offered = () => [...document.querySelectorAll('.pay-popup__name')].map((e) => e.textContent?.trim())
+  const tapSheet = (text: string) => {
+    const el = [...document.querySelectorAll<HTMLElement>('.pay-popup *')].find(
+      (e) => e.textContent?.trim() === text,
+    )
+    if (!el) throw new Error(`no "${text}" in the pay sheet`)
+    el.click()
+  }
+
+  it.each([
+    ['ios', ['学币余额支付']],
+    ['android', ['学币余额支付', '支付宝支付']],
+  ])('on %s offers %o', async (os, names) => {
+    const ctx = await openPaid(100, os)
+    await ctx.tap('30学币 解锁查看')
+    expect(offered()).toEqual(names)
+  })
+
+  it('with enough coins orders the note, says "购买成功，请刷新页面" and reloads at once', async () => {
+    const ctx = await openPaid(100)
+    ctx.platform.http.answer(ORDER, ok({ orderId: 9001 }), { method: 'POST' })
+    ctx.platform.http.answer(DETAIL, ok(noteRecord({}, { buyState: 1 })))
+    await ctx.tap('30学币 解锁查看')
+    expect(document.querySelector('.pay-popup')?.textContent).toContain('余额：100')
+    tapSheet('支付')
+    await ctx.flush()
+    expect(ctx.platform.http.to(ORDER).map((r) => r.data)).toEqual([
+      { goodsDtoList: [{ goodsId: 303, goodsSource: 3, num: 1 }], payMode: 4 },
+    ])
+    expect(ctx.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '购买成功，请刷新页面' })
+    expect(detailCalls(ctx)).toBe(2)
+    expect(ctx.text()).toContain('已购')
+    expect(
+      ctx
+        .page()
+        .findAll('.content-bar button')
+        .map((b) => b.text()),
+    ).toEqual(['查看'])
+  })
+
+  it('short of coins opens the coin account with 18 and orders nothing', async () => {
+    const ctx = await openPaid(10)
+    await ctx.tap('30学币 解锁查看')
+    tapSheet('余额不足 立即充值')
+    await ctx.flush()
+    expect(top(ctx)).toEqual({ route: 'pages/xbRecharge/xbRecharge', query: { enterType: '18' } })
+    expect(ctx.platform.http.to(ORDER)).toEqual([])
+  })
+
+  it('signed out opens the login page with 18 and no sheet', async () => {
+    const ctx = await openNote({ signedIn: false })
+    await ctx.tap('30学币 解锁查看')
+    expect(top(ctx)).toEqual({ route: 'pages/loginIng/loginIng', query: { enterType: '18' } })
+    expect(ctx.platform.http.to(BALANCE)).toEqual([])
   })
 })

@@ -7,7 +7,6 @@ import { NOTE_DETAIL_ROUTE, type Named } from '../../utils/contentRecords'
 export const NOTE_ENTER = ENTER_TYPE.noteResourceDetail
 
 export const GONE_URL = buildUrl('pages/noneContent/noneContent', { enterType: NOTE_ENTER })
-export const COIN_ACCOUNT_URL = buildUrl('pages/xbRecharge/xbRecharge', { enterType: NOTE_ENTER })
 
 export const courseUrl = (courseId: unknown) =>
   buildUrl('pages/course/detail/video', { courseId, enterType: NOTE_ENTER })
@@ -44,7 +43,3 @@ export const firstTwoNames = (list: Named[] | undefined): string[] =>
     .slice(0, 2)
     .map((x) => x?.name ?? '')
     .filter(Boolean)
-
-/** The methods the pay sheet offers here: coins alone on iOS. */
-export const paymentListFor = (osName: unknown): string[] =>
-  osName === 'ios' ? ['vCoin'] : ['vCoin', 'aliPay']
