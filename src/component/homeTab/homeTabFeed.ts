@@ -1,5 +1,5 @@
-// What the home page's notes and books tabs share: their paging, the loading indicator over a
-// first page, and the arrival at the end of their scroll area.
+// What the home page's notes and books tabs share: their paging and the loading indicator over a
+// first page.
 import { platform } from '../../platform'
 import { createPagedList, type PageFetch, type PagedList } from '../../utils/pagedList'
 
@@ -33,18 +33,4 @@ export async function loadFirstPage<T>(feed: PagedList<T>): Promise<void> {
   platform.ui.showLoading({ title: '', mask: false })
   await feed.refresh()
   if (!feed.busy) platform.ui.hideLoading()
-}
-
-/** How close to its end the scroll area counts as arrived. */
-const END_SLACK = 60
-
-/** Tells the arrivals at the end of a scroll area apart from the scroll events while there. */
-export function endWatcher(onArrive: () => void) {
-  let atEnd = false
-  return (e: Event) => {
-    const el = e.target as HTMLElement
-    const now = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK
-    if (now && !atEnd) onArrive()
-    atEnd = now
-  }
 }
