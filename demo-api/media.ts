@@ -1,10 +1,12 @@
-// Stand-ins for the media the demo reports point at: the teacher's spoken comment (a short
-// chime, written as WAV) and the practice papers under the assessment service ("/tovanu-api/
-// report/practice/*.pdf", one page each).
+// Stand-ins for the media the demo points at: the teacher's spoken comment (a short chime,
+// written as WAV), the practice papers under the assessment service ("/tovanu-api/report/
+// practice/*.pdf") and the note resources' files ("/demo-media/*.pdf"), one page each.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const AUDIO_PATH = '/demo-media/report-audio.mp3'
 const PRACTICE = /^\/tovanu-api\/report\/practice\/([a-z0-9-]{1,40})\.pdf$/
+/** a note's file, or the PDF rendition beside a note of another type */
+const NOTE_FILE = /^\/demo-media\/([\w-]{1,60})\.pdf$/
 
 /** A few seconds of soft tones, 8 kHz mono 16-bit PCM. */
 function chime(seconds = 6): Buffer {
@@ -35,13 +37,8 @@ function chime(seconds = 6): Buffer {
   return Buffer.concat([head, data])
 }
 
-/** A one-page PDF with a title and a few practice lines. */
-function practicePaper(name: string): Buffer {
-  const lines = [
-    `Practice paper: ${name}`,
-    '',
-    ...Array.from({ length: 8 }, (_, i) => `${i + 1}. ______________________`),
-  ]
+/** A one-page PDF of ASCII lines, the first one as a title. */
+export function onePagePdf(lines: string[]): Buffer {
   const text = lines.map((l, i) => `BT /F1 ${i ? 14 : 20} Tf 56 ${760 - i * 40} Td (${l}) Tj ET`).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -63,6 +60,13 @@ function practicePaper(name: string): Buffer {
   return Buffer.from(out)
 }
 
+const practicePaper = (name: string) =>
+  onePagePdf([
+    `Practice paper: ${name}`,
+    '',
+    ...Array.from({ length: 8 }, (_, i) => `${i + 1}. ______________________`),
+  ])
+
 export function demoMediaMiddleware() {
   let audio: Buffer | null = null
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
@@ -77,8 +81,9 @@ export function demoMediaMiddleware() {
       return void res.end(req.method === 'HEAD' ? undefined : audio)
     }
     const practice = PRACTICE.exec(path)
-    if (practice) {
-      const pdf = practicePaper(practice[1]!)
+    const noteFile = NOTE_FILE.exec(path)
+    if (practice || noteFile) {
+      const pdf = practice ? practicePaper(practice[1]!) : onePagePdf([`Demo document ${noteFile![1]}.pdf`])
       res.setHeader('Content-Type', 'application/pdf')
       res.setHeader('Content-Length', String(pdf.length))
       return void res.end(req.method === 'HEAD' ? undefined : pdf)

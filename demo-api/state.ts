@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs'
 import dictionariesSeed from './seed/dictionaries.json' with { type: 'json' }
 import coursesSeed from './seed/courses.json' with { type: 'json' }
 import contentSeed from './seed/content.json' with { type: 'json' }
+import moreNotesSeed from './seed/moreNotes.json' with { type: 'json' }
+import homeBooksSeed from './seed/homeBooks.json' with { type: 'json' }
 import shopSeed from './seed/shop.json' with { type: 'json' }
 import communitySeed from './seed/community.json' with { type: 'json' }
 import learningSeed from './seed/learning.json' with { type: 'json' }
@@ -147,7 +149,14 @@ export interface BookReview {
   studySubjectBoList: StudySubjectBo[]
   regionBoList: RegionBo[]
   invitedReviews: InvitedReview[]
-  links: { topicIds: Id[]; courseIds: Id[]; noteResourceIds: Id[]; recommend: boolean }
+  links: {
+    topicIds: Id[]
+    courseIds: Id[]
+    noteResourceIds: Id[]
+    recommend: boolean
+    /** a review that cannot be shown (20101) or was taken down (20105) */
+    withdrawn?: 'hidden' | 'removed'
+  }
 }
 export interface Topic {
   topicId: Id
@@ -582,6 +591,9 @@ const seed = {
     bookReviews: BookReview[]
     topics: Topic[]
   },
+  // enough notes and shop books to page the home tabs three times
+  moreNotes: (moreNotesSeed as unknown as { noteResources: NoteResource[] }).noteResources,
+  homeBooks: (homeBooksSeed as unknown as { goods: Goods[] }).goods,
   shop: shopSeed as unknown as { goods: Goods[]; topUps: TopUpConfig[]; packs: ExchangePack[] },
   community: communitySeed as unknown as {
     users: CommunityUser[]
@@ -636,10 +648,10 @@ export function createState(): DemoState {
   return {
     dict: s.dict,
     courses: s.courses,
-    noteResources: s.content.noteResources,
+    noteResources: [...s.content.noteResources, ...s.moreNotes],
     bookReviews: s.content.bookReviews,
     topics: s.content.topics,
-    goods: s.shop.goods,
+    goods: [...s.shop.goods, ...s.homeBooks],
     topUps: s.shop.topUps,
     packs: s.shop.packs,
     communityUsers: s.community.users,

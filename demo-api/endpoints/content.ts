@@ -1,5 +1,5 @@
 // The content library: note resources, book reviews, topics and the user's shelves of both.
-import { fail, ok, page, type DemoRequest } from '../router.ts'
+import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
 import type { BookReview, DemoState, NoteResource } from '../state.ts'
 import {
   account,
@@ -29,6 +29,14 @@ const findNote = (state: DemoState, id: number | undefined) =>
   state.noteResources.find((n) => n.noteResourceBo.noteResourceId === id)
 const findReview = (state: DemoState, id: number | undefined) =>
   state.bookReviews.find((b) => b.bookReviewBo.bookReviewId === id)
+/** Reviews that lists and recommendations offer: none withdrawn. */
+const shownReviews = (state: DemoState) => state.bookReviews.filter((b) => !b.links.withdrawn)
+
+function reviewAnswer(b: BookReview, body: () => ApiBody): ApiBody {
+  if (b.links.withdrawn === 'hidden') return fail('该书评暂不对外展示', 20101)
+  if (b.links.withdrawn === 'removed') return fail('该书评已下架', 20105)
+  return body()
+}
 
 function filterNotes(list: NoteResource[], req: DemoRequest): NoteResource[] {
   const name = textField(req, 'studyName')
@@ -161,7 +169,7 @@ const reviewRoutes: DemoRoute[] = [
     const me = account(req, state)
     return ok(
       page(
-        filterReviews(state.bookReviews, req).map((b) => bookReviewListBo(b, me)),
+        filterReviews(shownReviews(state), req).map((b) => bookReviewListBo(b, me)),
         req,
       ),
     )
@@ -170,7 +178,7 @@ const reviewRoutes: DemoRoute[] = [
     '/app/book/review/query/',
     withId('bookReviewId', (id, req, state) => {
       const b = findReview(state, id)
-      return b ? ok(bookReviewListBo(b, account(req, state))) : reviewGone()
+      return b ? reviewAnswer(b, () => ok(bookReviewListBo(b, account(req, state)))) : reviewGone()
     }),
     1,
   ),
@@ -206,7 +214,11 @@ const reviewRoutes: DemoRoute[] = [
   ),
   get('/app/book/review/listRecommend', (req, _p, state) => {
     const me = account(req, state)
-    return ok(state.bookReviews.filter((b) => b.links.recommend).map((b) => bookReviewListBo(b, me)))
+    return ok(
+      shownReviews(state)
+        .filter((b) => b.links.recommend)
+        .map((b) => bookReviewListBo(b, me)),
+    )
   }),
   post('/user/book/review/', bookShelf(true), 1),
   del('/user/book/review/', bookShelf(false), 1),

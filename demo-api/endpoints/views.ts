@@ -40,8 +40,10 @@ export function courseBought(c: Course, me: Me): boolean {
 export function noteResourceListBo(n: NoteResource, me?: Me) {
   const id = n.noteResourceBo.noteResourceId
   const bought = !!me && me.boughtNotes.includes(id)
+  // a paid file's address goes only to those who bought it
+  const locked = n.noteResourceBo.unlockCondition === 1 && !bought
   return {
-    noteResourceBo: { ...n.noteResourceBo },
+    noteResourceBo: { ...n.noteResourceBo, noteResourceUrl: locked ? '' : n.noteResourceBo.noteResourceUrl },
     gradeBoList: n.gradeBoList,
     studySubjectBoList: n.studySubjectBoList,
     regionBoList: n.regionBoList,
