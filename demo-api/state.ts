@@ -8,6 +8,7 @@ import moreNotesSeed from './seed/moreNotes.json' with { type: 'json' }
 import homeBooksSeed from './seed/homeBooks.json' with { type: 'json' }
 import shopSeed from './seed/shop.json' with { type: 'json' }
 import communitySeed from './seed/community.json' with { type: 'json' }
+import circlesSeed from './seed/circles.json' with { type: 'json' }
 import learningSeed from './seed/learning.json' with { type: 'json' }
 import homeSeed from './seed/home.json' with { type: 'json' }
 import accountsSeed from './seed/accounts.json' with { type: 'json' }
@@ -525,6 +526,8 @@ export interface Account {
   bookShelf: Id[]
   joinedCircles: Id[]
   boughtCircles: Id[]
+  /** circles the account may not join */
+  bannedCircles: Id[]
   boughtTests: string[]
   testAttempts: StudentTest[]
   services: { correctServiceId: Id; surplusServiceNum: number }[]
@@ -619,6 +622,8 @@ const seed = {
   accounts: accountsSeed as unknown as Account[],
   /** more orders and coin changes of one account: every state, kind and sales channel */
   history: ordersSeed as unknown as { mobile: string; orders: Order[]; coinLog: Account['coinLog'] },
+  /** the directory's circles of every month, a free circle's long discussion and the bans */
+  circles: circlesSeed as unknown as { circles: Circle[]; posts: Post[]; bans: Record<string, Id[]> },
 }
 
 /** The demo's own cipher key: from the environment, else from the project's .env.development. */
@@ -643,6 +648,7 @@ export function createState(): DemoState {
       a.coinLog.push(...s.history.coinLog)
     }
     accounts[String(a.user.userId)] = a
+    a.bannedCircles = s.circles.bans[String(a.user.userId)] ?? []
     if (a.user.mobile === SEEDED_MOBILE) tokens[SEEDED_TOKEN] = a.user.userId
   }
   return {
@@ -655,10 +661,10 @@ export function createState(): DemoState {
     topUps: s.shop.topUps,
     packs: s.shop.packs,
     communityUsers: s.community.users,
-    circles: s.community.circles,
+    circles: [...s.community.circles, ...s.circles.circles],
     options: s.community.options,
     optionComments: s.community.optionComments,
-    posts: s.community.posts,
+    posts: [...s.community.posts, ...s.circles.posts],
     replies: s.community.replies,
     likes: s.community.likes,
     lives: s.learning.lives,

@@ -57,6 +57,7 @@ function createAccount(state: DemoState, user: Partial<User>, nextStep: number):
     bookShelf: [],
     joinedCircles: [],
     boughtCircles: [],
+    bannedCircles: [],
     boughtTests: [],
     testAttempts: [],
     services: [],

@@ -161,7 +161,7 @@ const circleRoutes: DemoRoute[] = [
   ),
   get(
     '/circle/member/isForbidden/',
-    ofCircle(() => ok(false)),
+    ofCircle((c, req, state) => ok(!!account(req, state)?.bannedCircles.includes(c.circleBo.circleId))),
     1,
   ),
   post(
@@ -169,6 +169,7 @@ const circleRoutes: DemoRoute[] = [
     withIdAuthed('circleId', (id, _req, state, me) => {
       const c = findCircle(state, id)
       if (!c) return circleGone()
+      if (me.bannedCircles.includes(id)) return fail('您已被禁止加入该圈子', 22603)
       if (!mayEnter(c, me)) return fail('请先购买该训练营', 500)
       if (!me.joinedCircles.includes(id)) {
         me.joinedCircles.push(id)
@@ -513,7 +514,8 @@ const plazaRoutes: DemoRoute[] = [
   }),
   get('/circle/pageSearch', (req, _p, state) => {
     const keyword = textField(req, 'keyword')?.trim()
-    if (!keyword) return badParam('keyword')
+    // an empty search finds nothing
+    if (!keyword) return ok({ records: [], total: 0 })
     const me = account(req, state)
     const list = state.circles.filter(
       (c) => containsText(c.circleBo.name, keyword) || containsText(c.circleBo.description, keyword),
@@ -527,7 +529,7 @@ const plazaRoutes: DemoRoute[] = [
   }),
   get('/post/pageSearch', (req, _p, state) => {
     const keyword = textField(req, 'keyword')?.trim()
-    if (!keyword) return badParam('keyword')
+    if (!keyword) return ok({ records: [], total: 0 })
     const me = account(req, state)
     const list = state.posts.filter(
       (p) =>

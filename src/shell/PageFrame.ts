@@ -4,6 +4,7 @@ import { callHook } from '../platform/router'
 import { platform } from '../platform'
 import { pageConfig } from '../pages'
 import TitleBar from './TitleBar.vue'
+import { titleScroll } from './titleScroll'
 
 export const PAGE_ENTRY = Symbol('pageEntry')
 
@@ -22,6 +23,7 @@ export default defineComponent({
     const onScroll = (e: Event) => {
       const el = e.target as HTMLElement
       callHook(props.entry.$vm, 'onPageScroll', { scrollTop: el.scrollTop })
+      if (pageConfig(props.entry.route)?.style.transparentTitle) titleScroll[props.entry.id] = el.scrollTop
       const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
       if (reached && !atBottom) callHook(props.entry.$vm, 'onReachBottom')
       atBottom = reached

@@ -16,8 +16,9 @@ import type { ApiResponse, PageResult } from '../api/request'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
 import { checkIntoCircle, isDigitsId, throttle } from './helpers'
-import { repeatWindow } from './pagedList'
+import { createRepeatClock } from './pagedList'
 import type { PostPageBo } from './postRecords'
+import { ENTER_TYPE } from './pageTypes'
 
 export interface GradeBo {
   gradeId?: number | string
@@ -190,9 +191,7 @@ export interface CirclePostPaging {
  */
 export function createCirclePostPaging(fetch: CirclePostFetch, pageSize = 10): CirclePostPaging {
   let serial = 0
-  const sentAt = new Map<string, number>()
-  const waitFor = (key: string) =>
-    Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + 1 - Date.now())
+  const clock = createRepeatClock()
   const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
   return {
@@ -216,10 +215,10 @@ export function createCirclePostPaging(fetch: CirclePostFetch, pageSize = 10): C
       }
       const key = JSON.stringify(query)
       this.busy = true
-      const ms = waitFor(key)
+      const ms = clock.waitFor(key)
       if (ms) await wait(ms)
       if (mine !== serial) return null
-      sentAt.set(key, Date.now())
+      clock.sent(key)
       const res = await fetch(query)
       if (mine !== serial) return null
       this.busy = false
@@ -239,4 +238,22 @@ export function createCirclePostPaging(fetch: CirclePostFetch, pageSize = 10): C
       return records.length > 0
     },
   }
+}
+
+/**
+ * A circle tab's whole list in one request, behind the masked indicator. The indicator goes on
+ * any answer (left up, a server error would lock the page); the list only on a 200 answer,
+ * else null and the tab keeps what it shows.
+ */
+export async function loadCircleTabList<T>(request: Promise<ApiResponse<T[] | null>>): Promise<T[] | null> {
+  platform.ui.showLoading({ title: '', mask: true })
+  const res = await request
+  platform.ui.hideLoading()
+  if (!isSuccess(res?.code)) return null
+  return Array.isArray(res.data) ? res.data : []
+}
+
+/** Opens a page from inside a circle (its `enterType` is the circle pages' own). */
+export function openFromCircle(route: string, query: Record<string, unknown>) {
+  return platform.router.navigateTo(buildUrl(route, { ...query, enterType: ENTER_TYPE.circleDetail }))
 }

@@ -47,6 +47,25 @@ export interface PagedListOptions {
 
 export const repeatWindow = () => Number(globalData().filterTime) || 500
 
+/**
+ * When each kind of call last went out. The request layer drops a call equal to one sent within
+ * its window and never answers it; a caller that must be answered waits the window out instead.
+ */
+export function createRepeatClock() {
+  const sentAt = new Map<string, number>()
+  return {
+    /** ms until a call with this key passes the repeat filter again (0: now) */
+    waitFor(key: string): number {
+      return Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + 1 - Date.now())
+    },
+    sent(key: string) {
+      sentAt.set(key, Date.now())
+    },
+  }
+}
+
+export type RepeatClock = ReturnType<typeof createRepeatClock>
+
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 const isSuccess = (code: unknown) => code === 200 || code === '200'
@@ -66,14 +85,11 @@ export function createPagedList<T>(
   let serial = 0
   /** the query of the latest page-1 load, answered or on its way; null once the list was cleared */
   let lastKey: string | null = null
-  /** when each page of each query was last asked for */
-  const sentAt = new Map<string, number>()
+  // asking for the same page of the same query again within the request layer's window would
+  // leave the list busy for good: each page of each query is timed
+  const clock = createRepeatClock()
   const slot = (key: string, pageIndex: number) => `${key}#${pageIndex}`
-
-  // The request layer drops a call equal to one sent within its window and never answers it:
-  // asking for the same page again that soon would leave the list busy for good.
-  const waitFor = (key: string, pageIndex: number) =>
-    Math.max(0, (sentAt.get(slot(key, pageIndex)) ?? -Infinity) + repeatWindow() + 1 - Date.now())
+  const waitFor = (key: string, pageIndex: number) => clock.waitFor(slot(key, pageIndex))
 
   function applyByTotal(list: PagedList<T>, pageIndex: number, res: ApiResponse<PageResult<T> | null>) {
     const data = res?.data
@@ -107,7 +123,7 @@ export function createPagedList<T>(
   }
 
   async function load(list: PagedList<T>, pageIndex: number, key: string, mine: number) {
-    sentAt.set(slot(key, pageIndex), Date.now())
+    clock.sent(slot(key, pageIndex))
     list.busy = true
     if (shortPage && pageIndex === 1) list.moreText = 'more'
     const res = await fetch({ pageIndex, pageSize })

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { ok, top, wait } from '../../testing/accountTestKit'
+import { P, openCircleDetail, tab } from '../../testing/circleDetailKit'
+import { reachEnd } from '../../testing/communityFixtures'
+import type { AppContext } from '../../testing/mountPage'
+
+const discussFirst = { [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) }
+const cards = (ctx: AppContext) => ctx.page().findAll('.gctz')
+const footer = (ctx: AppContext) => ctx.page().find('.load-more').text()
+const pageEnd = async (ctx: AppContext) => {
+  await reachEnd(ctx, ctx.page().find('[data-page-body]'))
+  await wait(ctx, 2)
+}
+
+describe('the circle discussion tab', () => {
+  it('pages 23 posts: 10, 20, 23, then an empty page 4 ends it with "已经没有更多咯"', async () => {
+    const ctx = await openCircleDetail(discussFirst)
+    expect(cards(ctx)).toHaveLength(10)
+    expect(footer(ctx)).toBe('下拉加载更多')
+    await pageEnd(ctx)
+    expect(cards(ctx)).toHaveLength(20)
+    await pageEnd(ctx)
+    expect(cards(ctx)).toHaveLength(23)
+    expect(footer(ctx)).toBe('下拉加载更多')
+    await pageEnd(ctx)
+    expect(footer(ctx)).toBe('已经没有更多咯')
+    expect(ctx.platform.http.to(P.posts).map((r) => r.query.pageIndex)).toEqual(['1', '2', '3', '4'])
+    expect(ctx.text()).toContain('置顶帖')
+  })
+
+  it('"最热" reloads page 1 hottest first', async () => {
+    const ctx = await openCircleDetail(discussFirst)
+    await ctx.tap('最热')
+    expect(ctx.platform.http.to(P.posts).at(-1)!.query).toEqual({
+      businessId: '701',
+      pageIndex: '1',
+      pageSize: '10',
+      sortType: '2',
+    })
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
+  it('a second like within 500 ms sends nothing and shows no mask', async () => {
+    const ctx = await openCircleDetail({ ...discussFirst, '/circle/great': ok({ great: 1, greatNum: 4 }) })
+    const like = async () => {
+      await cards(ctx)[0]!.find('[aria-label="点赞"]').trigger('click')
+      await ctx.flush()
+    }
+    await like()
+    expect(cards(ctx)[0]!.find('.gctz__zan').text()).toBe('4')
+    ctx.platform.ui.loading.shown.length = 0
+    await wait(ctx, 300)
+    await like()
+    expect(ctx.platform.http.to('/circle/great')).toHaveLength(1)
+    expect(ctx.platform.ui.loading.shown).toEqual([])
+  })
+
+  it('a post and a pinned post open the post detail from the circle', async () => {
+    const ctx = await openCircleDetail(discussFirst)
+    await ctx.tap('置顶帖')
+    expect(top(ctx)).toEqual({
+      route: 'pages/tieziDetail/tieziDetail',
+      query: { id: '1', groupId: '701', enterType: '14' },
+    })
+  })
+
+  it.each([
+    [true, 'pages/inputBox/fatie/fatie', { text: 'qz', id: '701', enterType: '14' }],
+    [false, 'pages/groupDetail/circlePortal/circlePortal', { circleId: '701', enterType: '14' }],
+  ])(
+    '"提问/发帖" signed in, let in %s: half a second later the editor or the portal',
+    async (allowed, route, query) => {
+      const ctx = await openCircleDetail(discussFirst)
+      ctx.platform.http.answer(P.check, ok(allowed))
+      await wait(ctx, 600)
+      await ctx.tap('提问/发帖')
+      expect(top(ctx).route).toBe('pages/groupDetail/groupDetail')
+      await wait(ctx, 600)
+      expect(top(ctx)).toEqual({ route, query })
+    },
+  )
+
+  it('"提问/发帖" signed out opens the login page', async () => {
+    const ctx = await openCircleDetail(discussFirst, { storage: {} })
+    await ctx.tap('提问/发帖')
+    expect(top(ctx)).toEqual({ route: 'pages/loginIng/loginIng', query: { enterType: '-99' } })
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+})

@@ -1,0 +1,227 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
+import { circle } from '../../testing/communityFixtures'
+import { DETAIL_ROUTE, P, openCircleDetail, tab, tabNames } from '../../testing/circleDetailKit'
+import { anchor } from '../../utils/anchor'
+import type { AppContext } from '../../testing/mountPage'
+
+const paths = (ctx: AppContext) =>
+  ctx.platform.http.sent.map((r) => r.path).filter((p) => p !== '/app/behavior/log')
+
+describe('circle detail, opening', () => {
+  it('asks membership and tabs, the counselors on show, the six probes, then after 500 ms entry and detail', async () => {
+    const ctx = await openCircleDetail({}, { settle: false })
+    const mine = paths(ctx).indexOf(P.member)
+    expect(paths(ctx).slice(mine, mine + 9)).toEqual([
+      P.member,
+      P.tabs,
+      P.counselors,
+      P.task,
+      P.course,
+      P.service,
+      P.note,
+      P.goods,
+      P.test,
+    ])
+    expect(ctx.platform.http.to(P.check)).toHaveLength(0)
+    await wait(ctx, 600)
+    expect(paths(ctx).slice(mine + 9, mine + 11)).toEqual([P.check, P.detail])
+    // goods came back: the recommended circles are not probed
+    expect(ctx.platform.http.to(P.circles)).toHaveLength(0)
+    expect(ctx.router.top()?.$vm.groupDetail.name).toBe('圈子701')
+  })
+
+  it.each(['', 'abc', '../1', '7.5', '0'])(
+    'an id %j replaces the page by the content-gone page, asking nothing',
+    async (id) => {
+      const ctx = await openCircleDetail({}, { id })
+      expect(top(ctx)).toEqual({ route: 'pages/noneContent/noneContent', query: { enterType: '14' } })
+      expect(paths(ctx).some((p) => p.startsWith('/circle/'))).toBe(false)
+    },
+  )
+
+  it('the server lists 5, 1, 6 with content: that bar, and the discussion selected and loaded', async () => {
+    const actions = vi.spyOn(anchor, 'createAnchor')
+    const ctx = await openCircleDetail({
+      [P.tabs]: ok([tab(5, '讨论区'), tab(1, '打卡任务'), tab(6, '好物推荐')]),
+    })
+    expect(tabNames(ctx)).toEqual(['讨论区', '打卡任务', '好物推荐'])
+    expect(ctx.page().find('.gd__tab--on').text()).toBe('讨论区')
+    expect(ctx.platform.http.to(P.posts).map((r) => r.query)).toEqual([
+      { businessId: '701', pageIndex: '1', pageSize: '10', sortType: '1' },
+    ])
+    expect(ctx.platform.http.to(P.tops).length).toBeGreaterThan(0)
+    expect(actions.mock.calls.find((c) => (c[1] as { tip?: string }).tip === '切换tab')?.[1]).toEqual({
+      tip: '切换tab',
+      info: tab(5, '讨论区'),
+    })
+    actions.mockRestore()
+  })
+
+  it('a listed discussion of a circle whose discussType is 0 is not shown', async () => {
+    const ctx = await openCircleDetail({ [P.detail]: ok(circle(701, { discussType: 0 })) })
+    expect(tabNames(ctx)).toEqual(['任务', '课程', '资料', '推荐', '测评'])
+  })
+
+  it('no listed tab with content: no bar, and the task tab empty', async () => {
+    const ctx = await openCircleDetail({
+      [P.tabs]: ok([tab(1, '任务'), tab(2, '课程')]),
+      [P.task]: ok({ circleTaskBoList: [], userCircleTaskBoList: [] }),
+      [P.course]: ok([]),
+    })
+    expect(ctx.page().find('.gd__tabbar').exists()).toBe(false)
+    expect(ctx.page().find('.none-content').exists()).toBe(true)
+  })
+
+  it('a tab list that answers late still loads the first tab, once the repeat window has passed', async () => {
+    let release = () => {}
+    const ctx = await openCircleDetail(
+      {},
+      {
+        settle: false,
+        prepare: (p) => {
+          const send = p.http.request.bind(p.http)
+          p.http.request = (req) =>
+            req.url.includes(P.tabs) ? new Promise((r) => (release = () => r(send(req)))) : send(req)
+        },
+      },
+    )
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(P.detail)).toHaveLength(1)
+    release()
+    await ctx.flush()
+    // the seventh report follows the task probe at once: its load waits the window out
+    expect(ctx.platform.http.to(P.task)).toHaveLength(1)
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(P.task)).toHaveLength(2)
+    expect(ctx.page().find('.circle-task__num--on').text()).toBe('01')
+  })
+
+  it('an entry refused at 500 ms replaces the page by the portal', async () => {
+    const ctx = await openCircleDetail({ [P.check]: ok(false) })
+    expect(top(ctx)).toEqual({
+      route: 'pages/groupDetail/circlePortal/circlePortal',
+      query: { circleId: '701', enterType: '14' },
+    })
+    expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/groupDetail/circlePortal/circlePortal'])
+  })
+
+  it('an unreadable circle gives the content-gone page; a 401 opens one login page only', async () => {
+    const gone = await openCircleDetail({ [P.detail]: refused('圈子不存在', 22102) })
+    expect(top(gone).route).toBe('pages/noneContent/noneContent')
+    const signedOut = await openCircleDetail({ [P.detail]: refused('请先登录', 401) })
+    expect(signedOut.routes().filter((r) => r === 'pages/loginIng/loginIng')).toHaveLength(1)
+  })
+})
+
+describe('circle detail, membership', () => {
+  it('a non-member joins: POST join, "加入成功", then "已入圈"', async () => {
+    const ctx = await openCircleDetail({ [P.member]: ok(0) })
+    await wait(ctx, 600)
+    ctx.platform.http.answer(P.member, ok(1))
+    await ctx.tap('加入', ctx.page().find('.gd__info'))
+    expect(ctx.platform.http.to(P.join).map((r) => r.method)).toEqual(['POST'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toContain('加入成功')
+    await wait(ctx, 600)
+    expect(ctx.page().find('.gd__joined').text()).toBe('已入圈')
+  })
+
+  it('a banned user\'s join opens "您已被禁止加入该圈子"; "我知道了" goes back', async () => {
+    const ctx = await openCircleDetail({ [P.member]: ok(0), [P.join]: refused('禁止', 22603) })
+    await ctx.tap('加入', ctx.page().find('.gd__info'))
+    const modal = ctx.platform.ui.modals.at(-1)!
+    expect(modal).toMatchObject({
+      content: '您已被禁止加入该圈子',
+      showCancel: false,
+      confirmText: '我知道了',
+    })
+    ctx.platform.ui.pressModal('我知道了')
+    await ctx.flush()
+    expect(top(ctx).route).toBe('pages/mine/mine')
+  })
+
+  it('signed out, "加入" opens the login page and joins nothing', async () => {
+    const ctx = await openCircleDetail({ [P.member]: ok(0) }, { storage: {} })
+    await ctx.tap('加入', ctx.page().find('.gd__info'))
+    expect(top(ctx)).toEqual({ route: 'pages/loginIng/loginIng', query: { enterType: '-99' } })
+    expect(ctx.platform.http.to(P.join)).toHaveLength(0)
+  })
+
+  it('quitting asks "是否退出圈子", then POST quit and "退圈成功"; a refused entry then gives the portal', async () => {
+    const ctx = await openCircleDetail()
+    await ctx.tap('已入圈')
+    const modal = ctx.platform.ui.modals.at(-1)!
+    expect(modal).toMatchObject({ title: '是否退出圈子', cancelText: '否', confirmText: '是' })
+    ctx.platform.http.answer(P.check, ok(false))
+    ctx.platform.ui.pressModal('是')
+    await ctx.flush()
+    expect(ctx.platform.http.to(P.quit).map((r) => r.method)).toEqual(['POST'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toContain('退圈成功')
+    await wait(ctx, 600)
+    expect(top(ctx).route).toBe('pages/groupDetail/circlePortal/circlePortal')
+  })
+
+  it.each([5, 6])('a member of a paid circle (kind %i) sees neither "加入" nor "已入圈"', async (kind) => {
+    const ctx = await openCircleDetail({ [P.detail]: ok(circle(701, { circlePayType: kind })) })
+    const head = ctx.page().find('.gd__info').text()
+    expect(head).not.toContain('加入')
+    expect(head).not.toContain('已入圈')
+  })
+
+  it('a non-member who scrolls the tab bar up to the title bar gets the bar\'s own "加入"', async () => {
+    const ctx = await openCircleDetail({ [P.member]: ok(0) })
+    const layout = ctx.platform.layout
+    layout.set('.gd__tabbar', { top: 300 })
+    ctx.router.callTop('onPageScroll', { scrollTop: 10 })
+    await wait(ctx, 5)
+    expect(ctx.page().find('.gd__tab-join').exists()).toBe(false)
+    // the memory shell's status bar is 24 px: the bar sticks at 24 + 44
+    layout.set('.gd__tabbar', { top: 68 })
+    ctx.router.callTop('onPageScroll', { scrollTop: 300 })
+    await wait(ctx, 5)
+    expect(ctx.page().find('.gd__tab-join').text()).toBe('加入')
+    expect(ctx.page().find('.gd__tabs--short').exists()).toBe(true)
+  })
+})
+
+describe('circle detail, sharing and counselors', () => {
+  it('the title-bar button opens the share sheet with the poster and the circle link', async () => {
+    const ctx = await openCircleDetail()
+    ctx.globalData.h5Host = 'https://h5.example/'
+    ctx.router.top()!.$vm.h5Host = 'https://h5.example/'
+    await tapLabel(ctx, '分享')
+    const vm = ctx.router.top()!.$vm
+    expect(vm.sharePopup.isShow).toBe(true)
+    expect(await vm.getShareInfo()).toEqual({
+      img: 'https://img.example/c701.png',
+      title: '圈子701',
+      desc: '简介701',
+      href: 'https://h5.example/pages/groupDetail/groupDetail?id=701',
+    })
+    expect(ctx.page().find('.share-popup').exists()).toBe(true)
+  })
+
+  it('a counselor opens "扫码后添加" with the QR picture; "好的" closes it', async () => {
+    const ctx = await openCircleDetail()
+    await ctx.tap('陈老师')
+    expect(ctx.text()).toContain('扫码后添加')
+    await ctx.tap('好的')
+    expect(ctx.router.top()!.$vm.contentShow).toBe(false)
+  })
+})
+
+describe('circle detail, tab loads', () => {
+  it.each([
+    ['课程', P.course],
+    ['资料', P.note],
+    ['测评', P.test],
+    ['推荐', P.goods],
+  ])('a 500 to the "%s" load leaves no indicator and keeps the tab', async (name, path) => {
+    const ctx = await openCircleDetail()
+    ctx.platform.http.answer(path, refused('服务异常'))
+    await ctx.tap(name, ctx.page().find('.gd__tabbar'))
+    await wait(ctx, 600)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(top(ctx).route).toBe(DETAIL_ROUTE)
+  })
+})
