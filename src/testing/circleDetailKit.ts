@@ -4,6 +4,7 @@ import { SIGNED_IN, ok, openAccountPage, wait, type AccountSetup } from './accou
 import { circle, paged, post, range } from './communityFixtures'
 import type { AppContext } from './mountPage'
 import { TAB_LOADERS } from '../pages/groupDetail/groupDetailData'
+import { loadHosted } from '../component/hosted/hosted'
 
 export const DETAIL_ROUTE = 'pages/groupDetail/groupDetail'
 
@@ -101,7 +102,10 @@ export async function openCircleDetail(
 ): Promise<AppContext> {
   const { id = 701, settle = true, ...rest } = setup
   // the tab components are chunks of their own: loaded once, so that a flush finds them there
-  await Promise.all(Object.values(TAB_LOADERS).map((load) => load()))
+  await Promise.all([
+    ...Object.values(TAB_LOADERS).map((load) => load()),
+    ...['onlineTest', 'onlineTestPopup', 'server'].map((name) => loadHosted(name)),
+  ])
   const ctx = await openAccountPage(DETAIL_ROUTE, {
     storage: SIGNED_IN,
     below: ['pages/mine/mine'],

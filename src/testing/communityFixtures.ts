@@ -7,6 +7,7 @@ import { createMemoryPlatform, type SentRequest } from '../platform/memory'
 import type { AppContext } from './mountPage'
 import { mountWidget } from './mountWidget'
 import { ok } from './accountTestKit'
+import { arriveAtEnd } from './scrollKit'
 
 export function post(id: number, over: Record<string, unknown> = {}) {
   const { postBo, ...rest } = over as { postBo?: Record<string, unknown> }
@@ -76,13 +77,7 @@ export const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) =
 
 /** Scrolls a pane away from its end and back to it, as a finger does. */
 export async function reachEnd(ctx: AppContext, pane: DOMWrapper<Element>) {
-  const el = pane.element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 2400
-  el.dispatchEvent(new Event('scroll'))
+  await arriveAtEnd(pane.element)
   await ctx.flush()
 }
 

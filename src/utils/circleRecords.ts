@@ -23,10 +23,12 @@ import { ENTER_TYPE } from './pageTypes'
 export interface GradeBo {
   gradeId?: number | string
   name?: string
+  [k: string]: unknown
 }
 export interface RegionBo {
   regionId?: number | string
   name?: string
+  [k: string]: unknown
 }
 
 export interface CircleBo {
@@ -154,10 +156,6 @@ export async function openCircleChecked(circleId: unknown, enterType?: unknown):
 export const openCircle = throttle((circleId: unknown, enterType?: unknown) =>
   openCircleChecked(circleId, enterType),
 )
-
-/** "名称、名称" of a grade or region list; a missing list is an empty one. */
-export const joinNames = (list: { name?: string }[] | null | undefined, sep = '、') =>
-  (list ?? []).map((x) => x.name ?? '').join(sep)
 
 /** The first `n` names of a list; a missing list gives none. */
 export const firstNames = (list: { name?: string }[] | null | undefined, n: number) =>

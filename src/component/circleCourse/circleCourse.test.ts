@@ -44,6 +44,8 @@ describe('the circle note-resource tab', () => {
     const ctx = await openCircleDetail({
       [P.tabs]: ok([tab(4, '资料')]),
       [P.note]: ok([note(301, 1, { regionBoList: undefined })]),
+      // the note page shows a note it can load
+      '/app/note/resource/query/301': ok({ noteResourceBo: {} }),
     })
     expect(
       ctx

@@ -225,3 +225,28 @@ describe('circle detail, tab loads', () => {
     expect(top(ctx).route).toBe(DETAIL_ROUTE)
   })
 })
+
+describe('circle detail, online tests', () => {
+  it('a test card\'s "查看全部" opens the attempts popup for that test', async () => {
+    const attempt = (n: number) => ({
+      studentTestId: `s${n}`,
+      studentTestReportId: `r${n}`,
+      createTime: '2025-06-18',
+    })
+    const ctx = await openCircleDetail({
+      [P.tabs]: ok([tab(7, '测评')]),
+      [P.test]: ok([
+        {
+          onlineTestBo: { onlineTestId: '1780000000000000001', name: '数学测评', validFlag: true },
+          studentTestBoList: [attempt(1), attempt(2)],
+        },
+      ]),
+      '/student/test/page': ok({ records: [], total: 0 }),
+    })
+    await ctx.tap('查看全部')
+    expect(ctx.platform.http.to('/student/test/page').map((r) => r.query.onlineTestId)).toEqual([
+      '1780000000000000001',
+    ])
+    expect(ctx.router.top()!.$vm.contentShow).toBe(true)
+  })
+})
