@@ -258,7 +258,12 @@ describe('a training camp', () => {
   const key = 'goods-301-1700000000000'
 
   it('shows the bare quantity, sends kind 5, and the success page opens the circle after 3, 2, 1', async () => {
-    const ctx = await open({ text, key, answers: { [ORDER]: ok({ orderId: 8002, orderInfo: 'ali' }) } })
+    const ctx = await open({
+      text,
+      key,
+      // circle detail repeats the entry check and stays when it passes
+      answers: { [ORDER]: ok({ orderId: 8002, orderInfo: 'ali' }), '/circle/isSupportInto/301': ok(true) },
+    })
     expect(ctx.page().findAll('.goods-number__btn')).toHaveLength(0)
     expect(ctx.page().find('.goods-number__value').text()).toBe('1')
     await ctx.tap('立即支付 ￥99.00')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, openAccountPage, wait } from '../../../testing/accountTestKit'
+import { SIGNED_IN, ok, openAccountPage, wait } from '../../../testing/accountTestKit'
 
 const SUCCESS = 'pages/shop/payResult/success'
 const DETAIL = 'pages/shop/detail/index'
@@ -21,6 +21,8 @@ describe('the pay success page', () => {
 
   it('for a camp: "立即进入训练营" during the countdown opens the circle once and stops it', async () => {
     const ctx = await open({ buyType: 1, goodsId: 301, orderId: 8002, enterType: 14 })
+    // circle detail repeats the entry check and stays when it passes
+    ctx.platform.http.answer('/circle/isSupportInto/301', ok(true))
     await wait(ctx, 1000)
     expect(ctx.page().find('.pay-success__count').text()).toBe('2秒后自动进入')
     await ctx.tap('立即进入训练营')
