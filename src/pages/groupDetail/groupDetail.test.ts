@@ -106,6 +106,13 @@ describe('circle detail, opening', () => {
     expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/groupDetail/circlePortal/circlePortal'])
   })
 
+  it('a refusal that comes after the user went on replaces no page above circle detail', async () => {
+    const ctx = await openCircleDetail({ [P.check]: ok(false) }, { settle: false })
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 600)
+    expect(ctx.routes()).toEqual(['pages/mine/mine', DETAIL_ROUTE, 'pages/aboutUs/aboutUs'])
+  })
+
   it('an unreadable circle gives the content-gone page; a 401 opens one login page only', async () => {
     const gone = await openCircleDetail({ [P.detail]: refused('圈子不存在', 22102) })
     expect(top(gone).route).toBe('pages/noneContent/noneContent')
