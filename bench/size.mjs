@@ -85,6 +85,11 @@ function routeReport(label, page) {
 // The assessment report: its tabs, the audio bar, the charts.
 routeReport('report route', 'src/pages/xr-subject/sjReport/sjReport.vue')
 
+// The community: the tab, its search, and circle detail with its own tabs.
+routeReport('community tab', 'src/pages/community/community.vue')
+routeReport('community search', 'src/pages/communitySearch/communitySearch.vue')
+routeReport('circle detail', 'src/pages/groupDetail/groupDetail.vue')
+
 // The delivery address with the region table, which no other route may load.
 const addressOwn = routeReport('address route', 'src/pages/shop/address/index.vue')
 if (addressOwn) {
