@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountWidget } from '../../testing/mountWidget'
 import { flush } from '../../testing/mountPage'
 import { ok } from '../../testing/accountTestKit'
 import { page } from '../../testing/contentFixtures'
 import { arriveAtEnd } from '../../testing/scrollKit'
 import bookTap from './bookTap.vue'
+import { hostedComponent, loadHosted } from '../hosted/hosted'
 import type { MemoryPlatform, SentRequest } from '../../platform/memory'
 import type { HomeBook } from './bookQuery'
 
@@ -42,7 +44,7 @@ async function mountBooks(answer: Answer = () => ok(page([])), labelAnswer: unkn
   return { ...w, vm, lists: () => http.to(LIST).map((r) => r.query) }
 }
 type Books = Awaited<ReturnType<typeof mountBooks>>
-const names = (w: Books) => w.widget.findAll('.book-tap__name').map((e) => e.text())
+const names = (w: { widget: Books['widget'] }) => w.widget.findAll('.book-tap__name').map((e) => e.text())
 const later = async (ms = 600) => {
   vi.advanceTimersByTime(ms)
   await flush()
@@ -137,5 +139,55 @@ describe('the home books tab', () => {
     await w.tapWidget('x书502')
     expect(w.router.top()?.route).toBe('pages/shop/detail/index')
     expect(w.router.top()?.options).toEqual({ goodsId: '502', enterType: '6' })
+  })
+})
+
+describe('the books tab on a host that drives it as the home page does', () => {
+  // the home page hosts the tab by name, as it hosts every tab another part of the app builds
+  const hosted = { bookTap: hostedComponent('bookTap', ['getBooksInfo', 'getScreenQuery']) }
+  const Host = defineComponent({
+    components: { bookTap: hosted.bookTap },
+    data: () => ({ asked: [] as unknown[], swipes: 0 }),
+    methods: {
+      async choose() {
+        await loadHosted('bookTap')
+        await nextTick()
+        ;(this.$refs.bookTap as { getBooksInfo(): void }).getBooksInfo()
+      },
+      screenConfirm(filter: unknown) {
+        ;(this.$refs.bookTap as { getScreenQuery(f: unknown): void }).getScreenQuery(filter)
+      },
+    },
+    render() {
+      // the home page's swiper listens for touch moves around its tabs
+      return h('div', { style: 'height: 600px', onTouchmove: () => this.swipes++ }, [
+        h(hosted.bookTap, { ref: 'bookTap', onOpenScreen: (f: unknown) => this.asked.push(f) }),
+      ])
+    },
+  })
+
+  it("loads when chosen, takes the sheet's choice, and keeps strip swipes from the swiper", async () => {
+    const w = await mountWidget(Host)
+    const http = (w.platform as MemoryPlatform).http
+    http.answer(LABELS, ok(labels))
+    http.answer(LIST, ok(page(books(3))))
+    const host = w.widget.vm as unknown as {
+      choose(): Promise<void>
+      screenConfirm(f: unknown): void
+      asked: unknown[]
+      swipes: number
+    }
+    await host.choose()
+    await flush()
+    expect(names(w)).toHaveLength(3)
+    await w.tapWidget('更多筛选')
+    expect(host.asked).toEqual([null])
+    host.screenConfirm({ regionId: 110000 })
+    await flush()
+    expect(http.to(LIST).at(-1)!.query).toMatchObject({ regionId: '110000' })
+    await w.widget.find('.category-strip').trigger('touchmove')
+    expect(host.swipes).toBe(0)
+    await w.widget.find('.book-tap__grid').trigger('touchmove')
+    expect(host.swipes).toBe(1)
   })
 })

@@ -148,8 +148,10 @@ describe('the home notes tab', () => {
 })
 
 describe('the notes tab on a host that drives it as the home page does', () => {
+  // the home page hosts the tab by name, as it hosts every tab another part of the app builds
+  const hosted = { noteTap: hostedComponent('noteTap', ['getNoteInfo', 'getScreenQuery']) }
   const Host = defineComponent({
-    components: { noteTap: hostedComponent('noteTap', ['getNoteInfo', 'getScreenQuery']) },
+    components: { noteTap: hosted.noteTap },
     data: () => ({ asked: [] as unknown[] }),
     methods: {
       async choose() {
@@ -163,7 +165,7 @@ describe('the notes tab on a host that drives it as the home page does', () => {
     },
     render() {
       return h('div', { style: 'height: 600px' }, [
-        h(noteTap, { ref: 'noteTap', onOpenScreen: (f: unknown) => this.asked.push(f) }),
+        h(hosted.noteTap, { ref: 'noteTap', onOpenScreen: (f: unknown) => this.asked.push(f) }),
       ])
     },
   })
