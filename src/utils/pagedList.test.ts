@@ -57,6 +57,19 @@ describe('a paged list ended by a short page', () => {
     expect(calls.map((c) => c.pageIndex)).toEqual([1, 2, 2])
   })
 
+  it('asks an ended next page again once the repeat window has passed, not sooner', async () => {
+    feed.refresh()
+    await calls[0]!.answer(page(1))
+    feed.more()
+    await calls[1]!.answer([])
+    await vi.advanceTimersByTimeAsync(100)
+    feed.more()
+    feed.more()
+    expect(calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(calls.map((c) => c.pageIndex)).toEqual([1, 2, 2])
+  })
+
   it('ends on a short first page; a refused next page keeps the rows and the page number', async () => {
     feed.refresh()
     await calls[0]!.answer([1, 2, 3])

@@ -161,8 +161,15 @@ export function createPagedList<T>(
       if (this.busy || !this.loaded) return Promise.resolve()
       if (!shortPage && this.list.length >= this.total) return Promise.resolve()
       const key = queryKey()
-      if (waitFor(key, this.pageIndex + 1)) return Promise.resolve()
-      return load(this, this.pageIndex + 1, key, ++serial)
+      const next = this.pageIndex + 1
+      const wait = waitFor(key, next)
+      if (!wait) return load(this, next, key, ++serial)
+      // the same page asked just now: a list that ends by short pages asks it again once the
+      // window has passed (every arrival at the end counts); one that ends by its total has it
+      if (!shortPage) return Promise.resolve()
+      const mine = ++serial
+      this.busy = true
+      return delay(wait).then(() => (mine === serial ? load(this, next, key, mine) : undefined))
     },
     clear() {
       serial++
