@@ -93,6 +93,8 @@ export const VIDEO_ELEMENT_PROPS = {
   title: { type: String, default: '' },
   muted: { type: Boolean, default: false },
   controls: { type: Boolean, default: true },
+  /** starts playing as soon as it can */
+  autoplay: { type: Boolean, default: false },
   /** seconds to start from */
   initialTime: { type: Number, default: 0 },
   /** px; 0 fills the container */

@@ -341,7 +341,7 @@ export interface VideoContext {
 
 export interface VideoService {
   /**
-   * The video element. Props: `id`, `src`, `poster`, `title`, `muted`, `controls`, `initialTime`
+   * The video element. Props: `id`, `src`, `poster`, `title`, `muted`, `controls`, `autoplay`, `initialTime`
    * (seconds to start from), `width` and `height` (px). Emits `play`, `pause`, `ended`,
    * `timeupdate` and `fullscreenchange`, each with a VideoEvent; nothing once it is being removed.
    */

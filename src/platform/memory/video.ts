@@ -85,6 +85,9 @@ export function createMemoryVideo() {
     return v
   }
 
+  // events follow a call a moment later, as on a phone
+  const later = (fn: () => void) => void Promise.resolve().then(fn)
+
   const element = defineComponent({
     name: 'MemoryVideo',
     inheritAttrs: false,
@@ -97,6 +100,10 @@ export function createMemoryVideo() {
       onMounted(() => {
         v.mounted = true
         elements.set(v.id, v)
+        if (props.autoplay) {
+          v.paused = false
+          later(() => v.emit('play'))
+        }
       })
       // a new source stops the old one where it was, without a pause event
       watch(
@@ -114,9 +121,6 @@ export function createMemoryVideo() {
       return () => h('div', { class: 'memory-video', id: props.id, 'data-src': props.src })
     },
   })
-
-  // events follow a call a moment later, as on a phone
-  const later = (fn: () => void) => void Promise.resolve().then(fn)
 
   const service = {
     element,

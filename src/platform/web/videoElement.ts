@@ -125,6 +125,7 @@ export const element = defineComponent({
         poster: props.poster || undefined,
         title: props.title || undefined,
         controls: props.controls,
+        autoplay: props.autoplay,
         playsinline: true,
         'webkit-playsinline': 'true',
         preload: 'metadata',
