@@ -4,14 +4,18 @@
 // What later pages build on:
 // - `circleIdOf` is the only way a circle id from outside (a query, a push, a shared link)
 //   reaches a request path, a share link or `businessId`; anything else is no circle at all.
-// - `openCircle` is the circle link of every card and tab (one throttle for all of them): the
-//   entry check, then circle detail or the circle portal.
+// - `openCircle` is the circle link of every card, tab and list (one throttle for all of them):
+//   the entry check, then circle detail or the circle portal. The activity lists' circle names
+//   open through it too.
 // - `createCirclePostPaging` pages `CirclePostQuery` by what each page brings, not by `total`:
 //   the discussion tab and the portal's discussion tab share it.
 // - The circle detail tabs are our own components under names that no other component uses
 //   (CIRCLE_TAB_COMPONENT); each keeps the reference name of its tab ("task", "discuss", ...),
 //   so the post detail page finds the discussion tab's `discussList` through the reference
 //   `discuss` on circle detail. Tab 3 is the correction-service tab `service`, built apart.
+// - Pages above circle detail call `refresh`, `getDetail`, `isJoinGroup` and `refsh` on it
+//   (the post editor after a circle post; post detail, the option page and the activity lists
+//   when their content is gone); the post editor calls `refresherrefresh()` on the community tab.
 import type { ApiResponse, PageResult } from '../api/request'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'

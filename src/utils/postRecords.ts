@@ -1,5 +1,7 @@
 // The post item as every post list carries it, and the one like toggle of the post lists.
-// The post pages (detail, editors, activity lists) add their own records beside these.
+// The post pages (detail, editors, activity lists) add their own records beside these; a list
+// that likes its items goes through `likePost` with its own `createLikeGate`, keys its cards by
+// `postKey` and writes a user's line with `userLine`.
 import { mainApi } from '../api'
 import { common } from '../app/common'
 import type { CircleBo, GradeBo, RegionBo } from './circleRecords'
