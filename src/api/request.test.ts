@@ -219,3 +219,39 @@ describe('getParameteHandler', () => {
     expect(getParameteHandler(fields)).toBe(text)
   })
 })
+
+describe('answers shared from the start', () => {
+  it('hands a shared answer to equal calls, also to one first taker after sharing ends', async () => {
+    const request = createRequest()
+    request.shareCalls(() => {
+      request({ url: '/app/banner/list', method: 'GET' })
+      request({ url: '/app/topic/list', method: 'GET' })
+    })
+    const page = request({ url: '/app/banner/list', method: 'GET' })
+    const feed = request({ url: '/app/banner/list', method: 'GET' })
+    expect((await page).data).toBe(1)
+    expect(await settled(feed)).toBe(true)
+    request.endSharing()
+    // nobody took the topics yet: a section created later still gets them
+    expect(await settled(request({ url: '/app/topic/list', method: 'GET' }))).toBe(true)
+    expect(app.platform.http.to('/app/banner/list')).toHaveLength(1)
+    expect(app.platform.http.to('/app/topic/list')).toHaveLength(1)
+    vi.advanceTimersByTime(600)
+    await request({ url: '/app/banner/list', method: 'GET' })
+    await request({ url: '/app/topic/list', method: 'GET' })
+    expect(app.platform.http.to('/app/banner/list')).toHaveLength(2)
+    expect(app.platform.http.to('/app/topic/list')).toHaveLength(2)
+  })
+
+  it('shares only equal calls: other fields go out', async () => {
+    const request = createRequest()
+    request.shareCalls(
+      () => void request({ url: '/circle/listForHomeRecommended', method: 'GET', data: { pageIndex: 1 } }),
+    )
+    await request({ url: '/circle/listForHomeRecommended', method: 'GET', data: { pageIndex: 2 } })
+    expect(app.platform.http.to('/circle/listForHomeRecommended').map((r) => r.query.pageIndex)).toEqual([
+      '1',
+      '2',
+    ])
+  })
+})

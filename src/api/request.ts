@@ -126,11 +126,22 @@ function signOutOn401() {
 /** One instance of the request layer with its own repeat list. */
 export function createRequest(): RequestFn & {
   filterRequest: (key: string, url: string) => Promise<void>
+  /**
+   * Sends the calls that `send` makes and hands each answer to the equal calls that follow, so
+   * that a page's own loads take the answers of requests sent for it early (the start step).
+   */
+  shareCalls: (send: () => void) => void
+  /** Equal calls from now on go out again, except that each shared answer serves one more taker. */
+  endSharing: () => void
   /** forgets the repeat list (a fresh process, in tests) */
   reset: () => void
 } {
   let passed: { key: string; time: number }[] = []
   let previousCall = 0
+  let capturing = false
+  let sharingOpen = false
+  // key -> the answer, when it was asked for and whether a call took it yet
+  const shared = new Map<string, { answer: Promise<ApiResponse>; at: number; taken: boolean }>()
 
   function filterRequest(key: string, url: string): Promise<void> {
     const now = Date.now()
@@ -148,11 +159,32 @@ export function createRequest(): RequestFn & {
     return never()
   }
 
-  async function request({ url = '', data = {}, method = 'POST', token }: CallOptions): Promise<ApiResponse> {
-    const host = globalData().host
+  function request({ url = '', data = {}, method = 'POST', token }: CallOptions): Promise<ApiResponse> {
     const verb = String(method || 'POST').toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
     // one call is a repeat of another only when method, url and fields are all the same
-    await filterRequest(`${verb} ${url} ${stableText(data ?? {})}`, url)
+    const key = `${verb} ${url} ${stableText(data ?? {})}`
+    const early = token === undefined ? shared.get(key) : undefined
+    // an answer left over from long ago is stale: ask again
+    if (early && Date.now() - early.at > RESET_AFTER) shared.delete(key)
+    else if (early) {
+      early.taken = true
+      if (!sharingOpen) shared.delete(key)
+      return early.answer
+    }
+    const answer = send(verb, url, data, key, token)
+    if (capturing && token === undefined) shared.set(key, { answer, at: Date.now(), taken: false })
+    return answer
+  }
+
+  async function send(
+    verb: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    data: Record<string, unknown>,
+    key: string,
+    token: string | undefined,
+  ): Promise<ApiResponse> {
+    const host = globalData().host
+    await filterRequest(key, url)
     const headers = headersNow(token)
     if ((await platform.network.getType()) === 'none') {
       platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
@@ -172,11 +204,30 @@ export function createRequest(): RequestFn & {
     return body
   }
 
+  function shareCalls(send: () => void) {
+    capturing = true
+    sharingOpen = true
+    try {
+      send()
+    } finally {
+      capturing = false
+    }
+  }
+
+  function endSharing() {
+    sharingOpen = false
+    // an answer nobody took yet waits for its first taker (a section created later); the repeat
+    // filter would drop that call and it would never be answered
+    for (const [key, entry] of shared) if (entry.taken) shared.delete(key)
+  }
+
   const reset = () => {
     passed = []
     previousCall = 0
+    shared.clear()
+    sharingOpen = false
   }
-  return Object.assign(request, { filterRequest, reset })
+  return Object.assign(request, { filterRequest, shareCalls, endSharing, reset })
 }
 
 export const request = createRequest()

@@ -12,3 +12,12 @@ export function signOutOnDevice(): void {
   s.removeSync(StorageKey.nextStep)
   s.setSync(StorageKey.updateClose, updateClose)
 }
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Signed in: a stored token and the stored registration step 4 (the token in globalData does not count). */
+export function isLoggedIn(): boolean {
+  const s = platform.storage
+  const step = s.getSync(StorageKey.nextStep)
+  return filled(s.getSync(StorageKey.token)) && (step === 4 || step === '4')
+}

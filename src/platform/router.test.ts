@@ -119,6 +119,8 @@ describe('page stack and life cycle', () => {
 
   it('lets a page keep itself open on the back key', async () => {
     const platform = createMemoryPlatform()
+    // the home tab loads its feed; any answer will do here
+    platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
     const app = await mountApp({ platform })
     await app.open('pages/indexRecommend/indexRecommend')
     await app.open('pages/aboutUs/aboutUs')

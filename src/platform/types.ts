@@ -278,6 +278,30 @@ export interface ExtrasService {
   openNotificationSettings(): Promise<void>
   /** opens an address outside the app */
   openUrl(url: string): void
+  /** opens a web page in the app's own web window (in the browser: a new tab) */
+  openWebWindow(url: string): void
+}
+
+export interface DownloadResult {
+  /** the transfer's status: 200 when the file arrived */
+  status: number
+  /** the local file */
+  file: string
+}
+
+/** Installing a newer version of the app itself. */
+export interface UpdaterService {
+  /** the running app's version, major.minor.patch */
+  version(): Promise<string>
+  /** whether the shell can download and install a package (the browser cannot) */
+  canInstall(): boolean
+  download(url: string): Promise<DownloadResult>
+  /** a forced install of a downloaded package; `message` is the platform's error text */
+  install(file: string): Promise<{ ok: boolean; message?: string }>
+  restart(): void
+  clearDownloads(): void
+  /** opens an address in the system (a store page) */
+  openInSystem(url: string): void
 }
 
 /** One menu share registered with WeChat's JS-SDK. */
@@ -500,4 +524,5 @@ export interface Platform {
   iap: IapService
   audio: AudioService
   documents: DocumentsService
+  updater: UpdaterService
 }

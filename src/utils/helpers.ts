@@ -3,7 +3,7 @@
 import { platform } from '../platform'
 import { globalData } from '../app/appContext'
 import { StorageKey } from '../app/storageKeys'
-import { signOutOnDevice } from '../app/session'
+import { isLoggedIn, signOutOnDevice } from '../app/session'
 import { buildUrl } from '../platform/url'
 import { LOGIN_ROUTE } from '../api/request'
 import { mainApi } from '../api'
@@ -11,12 +11,7 @@ import { ENTER_TYPE } from './pageTypes'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** Signed in: a stored token and the stored registration step 4 (the token in globalData does not count). */
-export function isLoggedIn(): boolean {
-  const s = platform.storage
-  const step = s.getSync(StorageKey.nextStep)
-  return filled(s.getSync(StorageKey.token)) && (step === 4 || step === '4')
-}
+export { isLoggedIn }
 
 export interface LoginGateOptions {
   /** the login page's `enterType`; null opens it without a query. -99 unless a caller says otherwise */

@@ -7,6 +7,7 @@ import type {
   WechatMenuShare,
   WechatShare,
 } from '../types'
+import { APP_VERSION_NAME } from '../../config'
 
 export interface DrawCall {
   op: string
@@ -118,6 +119,7 @@ export function createMemoryExtras() {
     notifications: true,
     settingsOpened: 0,
     opened: [] as string[],
+    webWindows: [] as string[],
     async saveImageToAlbum(path: string) {
       extras.saved.push(path)
       return extras.saveOk
@@ -132,6 +134,7 @@ export function createMemoryExtras() {
       extras.settingsOpened++
     },
     openUrl: (u: string) => void extras.opened.push(u),
+    openWebWindow: (u: string) => void extras.webWindows.push(u),
   }
   // WeChat's JS-SDK inside WeChat's browser: off unless a test sets `inWechat`
   const wechatWeb = {
@@ -159,7 +162,32 @@ export function createMemoryExtras() {
       wechatWeb.readyCallbacks.splice(0).forEach((cb) => cb())
     },
   }
-  return { picker, share, canvas, signIn, extras, wechatWeb }
+  // a phone's updater: downloads and installs answer as a test sets them
+  const updater = {
+    running: APP_VERSION_NAME,
+    installer: true,
+    downloads: [] as string[],
+    nextDownload: { status: 200, file: 'memory://update.apk' },
+    installs: [] as string[],
+    installAnswer: { ok: true } as { ok: boolean; message?: string },
+    restarts: 0,
+    clears: 0,
+    opened: [] as string[],
+    version: async () => updater.running,
+    canInstall: () => updater.installer,
+    async download(url: string) {
+      updater.downloads.push(url)
+      return { ...updater.nextDownload }
+    },
+    async install(file: string) {
+      updater.installs.push(file)
+      return updater.installAnswer
+    },
+    restart: () => void updater.restarts++,
+    clearDownloads: () => void updater.clears++,
+    openInSystem: (u: string) => void updater.opened.push(u),
+  }
+  return { picker, share, canvas, signIn, extras, wechatWeb, updater }
 }
 
 /** A picked file for tests. */

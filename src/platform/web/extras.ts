@@ -7,6 +7,7 @@ import type {
   PickerService,
   ShareService,
   SignInProviders,
+  UpdaterService,
   WechatJsApi,
   WechatWebService,
 } from '../types'
@@ -221,6 +222,24 @@ export function createWebExtras(): ExtrasService {
       if (typeof Notification !== 'undefined') await Notification.requestPermission()
     },
     openUrl(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    openWebWindow(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+  }
+}
+
+// The browser installs nothing: it reports the running build's version and opens links in a tab.
+export function createWebUpdater(version: string): UpdaterService {
+  return {
+    version: async () => version,
+    canInstall: () => false,
+    download: async () => ({ status: 0, file: '' }),
+    install: async () => ({ ok: false, message: '当前环境不支持安装' }),
+    restart: () => location.reload(),
+    clearDownloads: () => {},
+    openInSystem(url) {
       window.open(url, '_blank', 'noopener')
     },
   }

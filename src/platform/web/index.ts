@@ -12,6 +12,7 @@ import {
   createWebPicker,
   createWebShare,
   createWebSignIn,
+  createWebUpdater,
   createWebWechat,
 } from './extras'
 import { createWebLayout, createWebVideo } from './video'
@@ -127,5 +128,6 @@ export function createWebPlatform(): Platform {
     iap: createWebIap(),
     audio: createWebAudio(),
     documents: createWebDocuments(),
+    updater: createWebUpdater(APP_VERSION_NAME),
   }
 }
