@@ -11,6 +11,7 @@ import communitySeed from './seed/community.json' with { type: 'json' }
 import circlesSeed from './seed/circles.json' with { type: 'json' }
 import learningSeed from './seed/learning.json' with { type: 'json' }
 import homeSeed from './seed/home.json' with { type: 'json' }
+import homeExtrasSeed from './seed/homeExtras.json' with { type: 'json' }
 import accountsSeed from './seed/accounts.json' with { type: 'json' }
 import ordersSeed from './seed/orders.json' with { type: 'json' }
 import type { AssessmentRecords } from './endpoints/assessmentRecords.ts'
@@ -624,6 +625,15 @@ const seed = {
   history: ordersSeed as unknown as { mobile: string; orders: Order[]; coinLog: Account['coinLog'] },
   /** the directory's circles of every month, a free circle's long discussion and the bans */
   circles: circlesSeed as unknown as { circles: Circle[]; posts: Post[]; bans: Record<string, Id[]> },
+  // more of the home feed: camps enough to page, topics enough for the strip's indicator, every
+  // banner kind, popular courses enough to page
+  homeExtras: homeExtrasSeed as unknown as {
+    camps: Circle[]
+    topics: Topic[]
+    banners: Banner[]
+    popularCourseIds: Id[]
+    bans: Record<string, Id[]>
+  },
 }
 
 /** The demo's own cipher key: from the environment, else from the project's .env.development. */
@@ -638,8 +648,28 @@ function demoCipherKey(): string {
   }
 }
 
+/** DEMO_LATEST_VERSION (and DEMO_UPDATE_TYPE, 1 forced) raise the latest version the demo offers. */
+function latestVersion(record: AppVersion): AppVersion {
+  const version = process.env.DEMO_LATEST_VERSION
+  if (!version) return record
+  const type = Number(process.env.DEMO_UPDATE_TYPE) === 1 ? 1 : 0
+  return {
+    ...record,
+    androidVersion: version,
+    iosVersion: version,
+    androidUpdateType: type,
+    iosUpdateType: type,
+    description: record.description || `1. 全新首页\n2. 修复已知问题`,
+    fileUrl: record.fileUrl || 'https://example.com/lanzhou.apk',
+    iosFileUrl: record.iosFileUrl || 'https://example.com/lanzhou',
+  }
+}
+
 export function createState(): DemoState {
   const s = structuredClone(seed)
+  for (const c of s.courses)
+    if (s.homeExtras.popularCourseIds.includes(c.courseBo.courseId) && !c.links.lists.includes('popular'))
+      c.links.lists.push('popular')
   const accounts: Record<string, Account> = {}
   const tokens: Record<string, Id> = {}
   for (const a of s.accounts) {
@@ -647,8 +677,9 @@ export function createState(): DemoState {
       a.orders.push(...s.history.orders)
       a.coinLog.push(...s.history.coinLog)
     }
-    accounts[String(a.user.userId)] = a
-    a.bannedCircles = s.circles.bans[String(a.user.userId)] ?? []
+    const id = String(a.user.userId)
+    accounts[id] = a
+    a.bannedCircles = [...(s.circles.bans[id] ?? []), ...(s.homeExtras.bans[id] ?? [])]
     if (a.user.mobile === SEEDED_MOBILE) tokens[SEEDED_TOKEN] = a.user.userId
   }
   return {
@@ -656,12 +687,12 @@ export function createState(): DemoState {
     courses: s.courses,
     noteResources: [...s.content.noteResources, ...s.moreNotes],
     bookReviews: s.content.bookReviews,
-    topics: s.content.topics,
+    topics: [...s.content.topics, ...s.homeExtras.topics],
     goods: [...s.shop.goods, ...s.homeBooks],
     topUps: s.shop.topUps,
     packs: s.shop.packs,
     communityUsers: s.community.users,
-    circles: [...s.community.circles, ...s.circles.circles],
+    circles: [...s.community.circles, ...s.circles.circles, ...s.homeExtras.camps],
     options: s.community.options,
     optionComments: s.community.optionComments,
     posts: [...s.community.posts, ...s.circles.posts],
@@ -670,11 +701,11 @@ export function createState(): DemoState {
     lives: s.learning.lives,
     onlineTests: s.learning.onlineTests,
     correctServices: s.learning.correctServices,
-    banners: s.home.banners,
+    banners: [...s.home.banners, ...s.homeExtras.banners],
     advertisement: s.home.advertisement,
     customerService: s.home.customerService,
     praiseCopyWriting: s.home.praiseCopyWriting,
-    appVersion: s.home.appVersion,
+    appVersion: latestVersion(s.home.appVersion),
     accounts,
     tokens,
     cipherKey: demoCipherKey(),
