@@ -1,6 +1,7 @@
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { loadWidgetKit } from './platform/web/ui'
+import { sendFirstScreen } from './pages/indexRecommend/firstScreen'
 import { createAppInstance } from './app/setupApp'
 import { ENTRY_ROUTE, isTabRoute, pageConfig } from './pages'
 import { parseUrl } from './platform/url'
@@ -25,6 +26,12 @@ async function start() {
     application.onHide()
     platform.router.appHidden()
   })
+
+  // the home tab's first requests go out before its page's code has even arrived
+  if (!deepLink || link.route === ENTRY_ROUTE) {
+    sendFirstScreen()
+    await new Promise((r) => setTimeout(r, 0))
+  }
 
   if (deepLink && isTabRoute(link.route)) await platform.router.switchTab('/' + link.route)
   else await platform.router.reLaunch(deepLink || '/' + ENTRY_ROUTE)

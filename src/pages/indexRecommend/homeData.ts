@@ -1,0 +1,172 @@
+// The home tab's tables and records: its six inner tabs, the leaderboard cards, the banner links.
+import { platform } from '../../platform'
+import { buildUrl } from '../../platform/url'
+import { common } from '../../app/common'
+import { checkIntoCircle } from '../../utils/helpers'
+import { staticUrl } from '../../static'
+import { HOME_TAB_PAGE_TYPE } from '../../utils/pageTypes'
+
+export interface HomeTab {
+  name: string
+  id: number
+  /** the swiper index of the tab's slide */
+  current: number
+  /** the hosted component on the slide; the 推荐 feed is the page's own */
+  component?: string
+  /** its load method, and the argument it is called with */
+  loader?: string
+  loaderArg?: number
+  /** takes the filter sheet's choice */
+  filtered?: boolean
+}
+
+/** In strip order; the last two ids run against it. */
+export const tapList: HomeTab[] = [
+  { name: '推荐', id: 1, current: 0 },
+  { name: '直播预约', id: 2, current: 1, component: 'liveTap', loader: 'getLiveList', loaderArg: 0 },
+  { name: '岚舟图书', id: 3, current: 2, component: 'bookTap', loader: 'getBooksInfo', filtered: true },
+  {
+    name: '课程',
+    id: 4,
+    current: 3,
+    component: 'courseTap',
+    loader: 'getCourseList',
+    loaderArg: 1,
+    filtered: true,
+  },
+  { name: '在线测试', id: 6, current: 4, component: 'onlineTestTap', loader: 'getTestInfo', filtered: true },
+  { name: '资料笔记', id: 5, current: 5, component: 'noteTap', loader: 'getNoteInfo', filtered: true },
+]
+
+export const pageTypeList = HOME_TAB_PAGE_TYPE
+
+export const tabById = (id: unknown) => tapList.find((t) => t.id === Number(id))
+
+/** The methods each hosted tab answers, for its stand-in. */
+export const TAB_METHODS = [
+  'getLiveList',
+  'getBooksInfo',
+  'getCourseList',
+  'getTestInfo',
+  'getNoteInfo',
+  'getScreenQuery',
+]
+
+export const HOME_ICON = (name: string) => staticUrl(`/static/assest/img/lumora/lumora/qie/index/${name}`)
+
+export interface PraiseCard {
+  id: number
+  name: string
+  bg: string
+  title: string
+  icon: string
+}
+
+/** The leaderboard cards: the id is the board number of the leaderboard page. */
+export const praiseList: PraiseCard[] = [
+  {
+    id: 1,
+    name: '课程榜',
+    bg: 'praiseCourseBg.svg',
+    title: 'praiseCourseTitle.svg',
+    icon: 'praiseCourseIcon.svg',
+  },
+  {
+    id: 2,
+    name: '圈子榜',
+    bg: 'praiseCircleBg.svg',
+    title: 'praiseCircleTitle.svg',
+    icon: 'praiseCircleIcon.svg',
+  },
+  { id: 3, name: '图书榜', bg: 'praiseBookBg.svg', title: 'praiseBookTitle.svg', icon: 'praiseBookIcon.svg' },
+].map((c) => ({ ...c, bg: HOME_ICON(c.bg), title: HOME_ICON(c.title), icon: HOME_ICON(c.icon) }))
+
+export interface Banner {
+  picture?: string
+  businessType?: number | string
+  businessId?: number | string
+  linkUrl?: string
+  appBannerId?: number | string
+}
+
+export interface NamedBo {
+  name?: string
+}
+
+export interface CircleBo {
+  circleId?: number | string
+  name?: string
+  pictureUrl?: string
+  circleLabelName?: string
+  description?: string
+  memberNum?: number
+  gradeBoList?: NamedBo[]
+  regionBoList?: NamedBo[]
+  circlePayType?: number | string
+  price?: number | string
+  strikethroughPrice?: number | string | null
+  join?: boolean
+}
+
+/** A struck-through price shows when the server set one: 0 means none. */
+export const hasStrike = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+export const CIRCLE_DETAIL = 'pages/groupDetail/groupDetail'
+export const CIRCLE_PORTAL = 'pages/groupDetail/circlePortal/circlePortal'
+export const COURSE_VIDEO = 'pages/course/detail/video'
+export const GOODS_DETAIL = 'pages/shop/detail/index'
+export const NOTE_DETAIL = 'pages/informationDetail/informationDetail'
+export const POST_DETAIL = 'pages/tieziDetail/tieziDetail'
+export const PRAISE_PAGE = 'pages/praise/praise'
+export const HOME_SEARCH = 'pages/indexRecommend/search'
+
+/** A circle's page once the entry check answered: detail when allowed, else the portal. */
+export const circleUrl = (circleId: number | string, allowed: boolean, enterType: number) =>
+  allowed
+    ? buildUrl(CIRCLE_DETAIL, { id: circleId, enterType })
+    : buildUrl(CIRCLE_PORTAL, { circleId, enterType })
+
+/** The entry check with the loading indicator up, then the circle's page. */
+export async function openCircle(circleId: number | string, enterType: number): Promise<void> {
+  common.showLoading()
+  const allowed = await checkIntoCircle(circleId)
+  platform.router.navigateTo(circleUrl(circleId, allowed, enterType))
+  common.hideLoading()
+}
+
+/** Where a banner's tap leads by its kind (circles ask the entry check first). */
+const BANNER_ROUTES: Record<number, [string, string]> = {
+  1: [COURSE_VIDEO, 'courseId'],
+  2: [NOTE_DETAIL, 'noteResourceId'],
+  3: ['pages/bookReviewDetail/bookReviewDetail', 'bookReviewId'],
+  4: [GOODS_DETAIL, 'goodsId'],
+}
+
+export type BannerTarget =
+  | { kind: 'web'; url: string }
+  | { kind: 'page'; url: string }
+  | { kind: 'circle'; circleId: number | string }
+  | { kind: 'none' }
+
+/** Only a web address opens as one: a "javascript:" link from the server would run script. */
+export function webAddress(link: unknown): string | null {
+  if (typeof link !== 'string') return null
+  try {
+    const u = new URL(link.trim())
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+export function bannerTarget(banner: Banner, enterType: number): BannerTarget {
+  const type = Number(banner.businessType)
+  if (type === 5) {
+    const url = webAddress(banner.linkUrl)
+    return url ? { kind: 'web', url } : { kind: 'none' }
+  }
+  const id = banner.businessId ?? ''
+  if (type === 6) return { kind: 'circle', circleId: id }
+  const route = BANNER_ROUTES[type]
+  return route ? { kind: 'page', url: buildUrl(route[0], { [route[1]]: id, enterType }) } : { kind: 'none' }
+}
