@@ -1,5 +1,51 @@
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
+import { extname, join, relative, sep } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.webp': 'image/webp',
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    return statSync(full).isDirectory() ? filesUnder(full) : [full]
+  })
+}
+
+/**
+ * Our own pictures (src/static) at "static/..." beside the page: served so by the dev server and
+ * copied so by the build, under their own names.
+ */
+export function staticFiles(dir: string): Plugin {
+  return {
+    name: 'static-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]!)
+        if (!path.startsWith('/static/') || path.includes('..')) return next()
+        const file = join(dir, path.slice('/static/'.length))
+        if (!existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      for (const file of filesUnder(dir)) {
+        const name = 'static/' + relative(dir, file).split(sep).join('/')
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(file) })
+      }
+    },
+  }
+}
 
 // The widget kit's icon font names a copy on a font host of its own as a fallback. The app loads
 // nothing from another host: only the copy inside the stylesheet stays.

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { demoApiPlugin } from './demo-api/plugin.ts'
-import { noRemoteIconFont, preloadEntryRoute } from './buildPlugins.ts'
+import { noRemoteIconFont, preloadEntryRoute, staticFiles } from './buildPlugins.ts'
 
 export default defineConfig({
   base: './',
@@ -11,6 +11,7 @@ export default defineConfig({
     demoApiPlugin(),
     noRemoteIconFont(),
     preloadEntryRoute('pages/indexRecommend/indexRecommend'),
+    staticFiles('src/static'),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173, host: '127.0.0.1' },
@@ -20,8 +21,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // the size report reads what each chunk imports
     manifest: true,
-    // our own pictures stay files: inlined, every one of them would ride in the first chunk
-    assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
     // imported constants are written where they are read, so a setting such as the upload key
     // lands only in the chunk of the code that uses it
     rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },

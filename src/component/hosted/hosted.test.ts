@@ -5,7 +5,7 @@ import { hostedComponent, isHostedBuilt, loadHosted, PENDING_TEXT } from './host
 
 describe('hosted components', () => {
   it('stands in for a component not built yet, with its methods as no-ops', async () => {
-    expect(await isHostedBuilt('noSuchWidget')).toBe(false)
+    expect(isHostedBuilt('noSuchWidget')).toBe(false)
     const Host = defineComponent({
       components: { later: hostedComponent('noSuchWidget', ['init', 'refresh']) },
       render() {
@@ -23,7 +23,7 @@ describe('hosted components', () => {
   })
 
   it('loads the real file where it exists', async () => {
-    expect(await isHostedBuilt('navbar')).toBe(true)
+    expect(isHostedBuilt('navbar')).toBe(true)
     const real = await loadHosted('navbar')
     expect(real).toBe((await import('../navbar/navbar.vue')).default)
   })

@@ -4,7 +4,9 @@
 // simply replaces the stand-in; no host changes.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
-import { pageTable } from '../../pageLoader'
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob('../*/*.vue') as Record<string, Loader>
 
 export const PENDING_TEXT = '该页面即将上线'
 
@@ -18,11 +20,9 @@ export function standIn(name: string, methods: string[] = [], draws = true): Com
   })
 }
 
-const fileOf = (name: string) => `./component/${name}/${name}.vue`
-
 /** Whether component/<name>/<name>.vue is part of the build. */
-export async function isHostedBuilt(name: string): Promise<boolean> {
-  return fileOf(name) in (await pageTable())
+export function isHostedBuilt(name: string): boolean {
+  return `../${name}/${name}.vue` in files
 }
 
 const loaded = new Map<string, Promise<Component>>()
@@ -31,10 +31,8 @@ const loaded = new Map<string, Promise<Component>>()
 export function loadHosted(name: string, methods: string[] = [], draws = true): Promise<Component> {
   let p = loaded.get(name)
   if (!p) {
-    p = pageTable().then((files) => {
-      const file = files[fileOf(name)]
-      return file ? file().then((m) => m.default) : standIn(name, methods, draws)
-    })
+    const file = files[`../${name}/${name}.vue`]
+    p = file ? file().then((m) => m.default) : Promise.resolve(standIn(name, methods, draws))
     loaded.set(name, p)
   }
   return p

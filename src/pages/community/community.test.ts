@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { loadHosted } from '../../component/hosted/hosted'
 import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
@@ -293,9 +294,11 @@ describe('the grade box', () => {
   })
 
   it('signed in it opens the grade popup without the tab bar', async () => {
+    // the popup's own file, as a phone has it by the time of the tap
+    await loadHosted('poup')
     const ctx = await openCommunity()
     await ctx.tap('初二')
     expect(ctx.platform.tabBar.state.visible).toBe(false)
-    expect(ctx.text()).toContain('该页面即将上线')
+    expect(ctx.page().find('.poup').text()).toContain('设置学段')
   })
 })
