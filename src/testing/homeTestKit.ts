@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { mountApp, type AppContext } from './mountPage'
 import { sendFirstScreen } from '../pages/indexRecommend/firstScreen'
 import { ok } from './accountTestKit'
+import { parseUrl } from '../platform/url'
 import { loadHosted } from '../component/hosted/hosted'
 import { TAB_METHODS } from '../pages/indexRecommend/homeData'
 
@@ -116,8 +117,34 @@ export async function openHome(setup: HomeSetup = {}): Promise<AppContext> {
   const ctx = await mountApp({ platform, storage: setup.storage, launch: true })
   if (setup.firstScreen) sendFirstScreen()
   await ctx.open(HOME)
+  watchNavigation(ctx)
   await settle(ctx, 600)
   return ctx
+}
+
+const asked = new WeakMap<object, { route: string; query: Record<string, string> }[]>()
+
+/**
+ * Records every page the app asks to open from now on. The page opened may move on by itself
+ * (a detail page that finds nothing), so tests read what was asked for.
+ */
+export function watchNavigation(ctx: AppContext) {
+  const list: { route: string; query: Record<string, string> }[] = []
+  const router = ctx.router as unknown as Record<string, (url: string) => Promise<boolean>>
+  for (const name of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']) {
+    const own = router[name]!
+    router[name] = (url: string) => {
+      list.push(parseUrl(url))
+      return own(url)
+    }
+  }
+  asked.set(ctx, list)
+}
+
+/** The first page the app asked to open since the last look (pages it moved on to after are dropped). */
+export function opened(ctx: AppContext) {
+  const list = asked.get(ctx) ?? []
+  return list.splice(0).at(0)
 }
 
 /** Lets `ms` pass on the fake clock, answering everything due. */

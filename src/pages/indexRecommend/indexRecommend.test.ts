@@ -7,6 +7,7 @@ import {
   actions,
   camp,
   openHome,
+  opened,
   page,
   sentTo,
   settle,
@@ -14,7 +15,7 @@ import {
 } from '../../testing/homeTestKit'
 import type { AppContext } from '../../testing/mountPage'
 
-const top = (ctx: AppContext) => ({ route: ctx.router.top()?.route, query: ctx.router.top()?.options })
+const top = opened
 
 /** Leaves the home tab for a page above it and comes back: one more show. */
 async function showAgain(ctx: AppContext) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, openAccountPage, refused, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { opened, watchNavigation } from '../../testing/homeTestKit'
 
 const SEARCH = 'pages/indexRecommend/search'
 const S = '/app/hot/search/'
@@ -31,11 +32,13 @@ const all = (over: Record<string, unknown> = {}) =>
     ...over,
   })
 
-function openSearch(answers: Record<string, unknown> = {}) {
-  return openAccountPage(SEARCH, {
+async function openSearch(answers: Record<string, unknown> = {}) {
+  const ctx = await openAccountPage(SEARCH, {
     query: { enterType: 6 },
     answers: { [S + 'page']: ok({ records: words, total: 5 }), [ALL]: all(), ...answers },
   })
+  watchNavigation(ctx)
+  return ctx
 }
 
 const field = (ctx: AppContext) => ctx.page().find('input')
@@ -43,7 +46,7 @@ async function search(ctx: AppContext, text: string) {
   await field(ctx).setValue(text)
   await ctx.tap('搜索')
 }
-const top = (ctx: AppContext) => ({ route: ctx.router.top()?.route, query: ctx.router.top()?.options })
+const top = opened
 const searchRecords = (ctx: AppContext) =>
   ctx.platform.http
     .to('/app/behavior/log')
