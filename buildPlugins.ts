@@ -81,7 +81,8 @@ export function preloadEntryRoute(route: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter(isChunk)
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+        // the page's own chunk, or the group chunk that took it in
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source)))
         if (!page) return html
         const byName = (f: string) => bundle[f]
         // what the entry imports is already in the page
@@ -113,3 +114,13 @@ export function preloadEntryRoute(route: string): Plugin {
     },
   }
 }
+
+/**
+ * The entry route's page with what it needs that the entry does not carry, in one chunk: a phone
+ * on a slow network pays a round trip for every file it has to ask for. The start's own modules
+ * stay in the entry (the group of higher priority takes them first).
+ */
+export const firstScreenGroups = (page: string) => [
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
+  { name: 'home', test: (id: string) => id.endsWith(`/src/${page}.vue`), priority: 1 },
+]

@@ -2,7 +2,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { demoApiPlugin } from './demo-api/plugin.ts'
-import { noRemoteIconFont, preloadEntryRoute, staticFiles } from './buildPlugins.ts'
+import { firstScreenGroups, noRemoteIconFont, preloadEntryRoute, staticFiles } from './buildPlugins.ts'
+
+const ENTRY_PAGE = 'pages/indexRecommend/indexRecommend'
 
 export default defineConfig({
   base: './',
@@ -10,7 +12,7 @@ export default defineConfig({
     vue(),
     demoApiPlugin(),
     noRemoteIconFont(),
-    preloadEntryRoute('pages/indexRecommend/indexRecommend'),
+    preloadEntryRoute(ENTRY_PAGE),
     staticFiles('src/static'),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -23,6 +25,9 @@ export default defineConfig({
     manifest: true,
     // imported constants are written where they are read, so a setting such as the upload key
     // lands only in the chunk of the code that uses it
-    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
+    rolldownOptions: {
+      optimization: { inlineConst: { mode: 'all' } },
+      output: { codeSplitting: { groups: firstScreenGroups(ENTRY_PAGE) } },
+    },
   },
 })

@@ -1,6 +1,6 @@
 // Prints the gzipped size of what the first screen needs (the entry, the entry route's page and
-// everything both import, JavaScript and CSS) and of the largest route chunk. Run after
-// `npm run build`.
+// everything both import, JavaScript and CSS, as the built page names them) and of the largest
+// route chunk. Run after `npm run build`.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -12,7 +12,6 @@ if (!existsSync(manifestFile)) {
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-const ENTRY_PAGE = 'src/pages/indexRecommend/indexRecommend.vue'
 const FIRST_SCREEN_BUDGET = 90 * 1024
 const ROUTE_BUDGET = 50 * 1024
 
@@ -29,9 +28,14 @@ function closure(key, into = new Set()) {
   return into
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const first = closure(entryKey)
-if (manifest[ENTRY_PAGE]) closure(ENTRY_PAGE, first)
+// what the built page loads before the first screen can show: its script, its stylesheets and
+// every chunk and style it preloads (the entry's imports and the entry route's page)
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const first = new Set(
+  [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  ),
+)
 const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
 const firstJs = sum(first, '.js')
 const firstCss = sum(first, '.css')

@@ -37,8 +37,12 @@ async function start() {
   else await platform.router.reLaunch(deepLink || '/' + ENTRY_ROUTE)
   // the splash stays until the first page has rendered
   document.getElementById('splash')?.remove()
-  // toasts and dialogs come with the widget kit: fetched now, so that an offline toast still shows
-  loadWidgetKit()
+  // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that
+  // an offline toast still shows later
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback
+  if (idle) idle(() => loadWidgetKit(), { timeout: 3000 })
+  else setTimeout(() => loadWidgetKit(), 1000)
 }
 
 start()
