@@ -128,7 +128,7 @@ const asked = new WeakMap<object, { route: string; query: Record<string, string>
  * Records every page the app asks to open from now on. The page opened may move on by itself
  * (a detail page that finds nothing), so tests read what was asked for.
  */
-export function watchNavigation(ctx: AppContext) {
+export function watchNavigation(ctx: Pick<AppContext, 'router'>) {
   const list: { route: string; query: Record<string, string> }[] = []
   const router = ctx.router as unknown as Record<string, (url: string) => Promise<boolean>>
   for (const name of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']) {
@@ -138,12 +138,12 @@ export function watchNavigation(ctx: AppContext) {
       return own(url)
     }
   }
-  asked.set(ctx, list)
+  asked.set(ctx.router, list)
 }
 
 /** The first page the app asked to open since the last look (pages it moved on to after are dropped). */
-export function opened(ctx: AppContext) {
-  const list = asked.get(ctx) ?? []
+export function opened(ctx: Pick<AppContext, 'router'>) {
+  const list = asked.get(ctx.router) ?? []
   return list.splice(0).at(0)
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '../../testing/accountTestKit'
 import { mountWidget } from '../../testing/mountWidget'
+import { opened, watchNavigation } from '../../testing/homeTestKit'
 import courseTap from './courseTap.vue'
 
 const GOOD = '/app/course/pageGoodCourse'
@@ -26,7 +27,10 @@ const page = (n: number, from = 0) =>
 async function tab(answers: Record<string, unknown> = { [GOOD]: page(10), [POPULAR]: page(3) }) {
   vi.useFakeTimers()
   const w = await mountWidget(courseTap)
+  // the pages a row opens load what they load
+  w.platform.http.setFallback(() => ok())
   for (const [path, body] of Object.entries(answers)) w.platform.http.answer(path, body)
+  watchNavigation(w)
   const vm = w.widget.vm as any
   const wait = async (ms = 600) => {
     vi.advanceTimersByTime(ms)
@@ -130,7 +134,9 @@ describe('the home course tab', () => {
     await t.tapWidget('更多筛选')
     expect(t.widget.emitted('openScreen')).toEqual([[null]])
     await t.tapWidget('课程1')
-    expect(t.router.top()?.route).toBe('pages/course/detail/video')
-    expect(t.router.top()?.options).toEqual({ courseId: '1', enterType: '6' })
+    expect(opened(t)).toEqual({
+      route: 'pages/course/detail/video',
+      query: { courseId: '1', enterType: '6' },
+    })
   })
 })
