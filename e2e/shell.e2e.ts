@@ -46,10 +46,23 @@ describe('the app shell', () => {
 
   it('opens every route of the configuration without an uncaught error', async () => {
     const { page, goto, errors } = await phonePage(browser())
+    // some pages move on at once (the login gate, a missing id), maybe before a look at the page:
+    // every frame that was ever attached is noted
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __frames: string[] }).__frames = seen
+      new MutationObserver(() => {
+        for (const f of document.querySelectorAll('.page-frame[data-route]'))
+          if (!seen.includes(f.getAttribute('data-route')!)) seen.push(f.getAttribute('data-route')!)
+      }).observe(document, { subtree: true, childList: true })
+    })
     for (const p of pages) {
       await goto('/' + p.path)
-      // some pages move on at once (the login gate, a missing id): the route must only open cleanly
-      await page.waitForSelector(`.page-frame[data-route="${p.path}"]`, { state: 'attached' })
+      // the route must only open cleanly
+      await page.waitForFunction(
+        (route) => (window as unknown as { __frames: string[] }).__frames.includes(route),
+        p.path,
+      )
       await page.waitForTimeout(100)
     }
     expect(errors).toEqual([])
