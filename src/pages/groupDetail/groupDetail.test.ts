@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
-import { circle } from '../../testing/communityFixtures'
+import { circle, mountCard } from '../../testing/communityFixtures'
+import fangan from '../../component/fangan/fangan.vue'
 import { DETAIL_ROUTE, P, openCircleDetail, tab, tabNames } from '../../testing/circleDetailKit'
 import { anchor } from '../../utils/anchor'
 import type { AppContext } from '../../testing/mountPage'
@@ -255,5 +256,38 @@ describe('circle detail, online tests', () => {
       '1780000000000000001',
     ])
     expect(ctx.router.top()!.$vm.contentShow).toBe(true)
+  })
+})
+
+describe("circle detail and the option card's puzzle", () => {
+  const OPTIONS = '/circle/option/page'
+  const ASK = '/circle/option/addAskNum/801'
+  const option = { circleOptionId: 801, circleId: 701, totalAskNum: 3, problem: '怎么背单词？' }
+
+  /** the record exactly as the card emits it on a tap of its puzzle icon */
+  async function emittedByCard() {
+    const ctx = await mountCard(fangan, { fanganDetail: option })
+    await ctx.widget.find('.fangan__jia').trigger('click')
+    return ctx.widget.emitted('jia1')![0]![0]
+  }
+
+  it.each([
+    ['counts it for the option and reloads the kept options', ok(), 1],
+    ['keeps the options when the count is refused', refused('操作频繁'), 0],
+  ])('%s', async (_, answer, reloads) => {
+    const record = await emittedByCard()
+    const ctx = await openCircleDetail({ [ASK]: answer, [OPTIONS]: ok({ records: [option], total: 1 }) })
+    await ctx.router.top()!.$vm.jia1(record)
+    await ctx.flush()
+    expect(ctx.platform.http.to(ASK).map((r) => r.method)).toEqual(['PUT'])
+    expect(ctx.platform.http.to(OPTIONS).map((r) => r.query)).toEqual(
+      Array(reloads).fill({ pageIndex: '1', pageSize: '10', circleId: '701' }),
+    )
+  })
+
+  it('a record without a usable option id asks nothing', async () => {
+    const ctx = await openCircleDetail()
+    await ctx.router.top()!.$vm.jia1({ ...option, circleOptionId: '../1' })
+    expect(ctx.platform.http.sent.some((r) => r.path.startsWith('/circle/option/'))).toBe(false)
   })
 })
