@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createWebVideo } from './video'
 import { element } from './videoElement'
 
@@ -69,5 +69,32 @@ describe('the browser video element', () => {
     ctx.playbackRate(1.25)
     ctx.pause()
     expect([el.currentTime, el.playbackRate, paused]).toEqual([15, 1.25, 1])
+  })
+
+  it('a play asked for before the element is drawn starts it once drawn, muted where sound is refused', async () => {
+    const play = vi
+      .spyOn(HTMLMediaElement.prototype, 'play')
+      .mockRejectedValueOnce(new Error('NotAllowedError'))
+      .mockResolvedValue(undefined)
+    service.createContext('v1').play()
+    expect(play).not.toHaveBeenCalled()
+    const { el } = mountVideo()
+    await flushPromises()
+    expect(play).toHaveBeenCalledTimes(2)
+    expect(el.muted).toBe(true)
+    // kept once only: the next element of that id waits for its own call
+    mountVideo()
+    expect(play).toHaveBeenCalledTimes(2)
+    play.mockRestore()
+  })
+
+  it('a pause asked for meanwhile drops the kept play', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const ctx = service.createContext('v1')
+    ctx.play()
+    ctx.pause()
+    mountVideo()
+    expect(play).not.toHaveBeenCalled()
+    play.mockRestore()
   })
 })

@@ -9,20 +9,35 @@ export type IosVideo = HTMLVideoElement & {
   webkitDisplayingFullscreen?: boolean
 }
 
+// The element comes in a chunk of its own: a play asked for before its element is drawn is kept
+// for the element of that id, as the shells whose element is there at once would play it.
+const pendingPlays = new Set<string>()
+
+/** Whether a play was asked for before the element of this id was drawn; asking forgets it. */
+export const takePendingPlay = (id: string) => pendingPlays.delete(id)
+
+export function playVideo(video: HTMLVideoElement) {
+  video.play()?.catch(() => {
+    // refused with sound: play muted, the native mute button gives sound
+    if (!video.muted) {
+      video.muted = true
+      video.play()?.catch(() => {})
+    }
+  })
+}
+
 function contextOf(id: string): VideoContext {
   const v = () => document.getElementById(id) as IosVideo | null
   return {
     play() {
       const video = v()
-      video?.play()?.catch(() => {
-        // refused with sound: play muted, the native mute button gives sound
-        if (!video.muted) {
-          video.muted = true
-          video.play()?.catch(() => {})
-        }
-      })
+      if (video) playVideo(video)
+      else pendingPlays.add(id)
     },
-    pause: () => v()?.pause(),
+    pause() {
+      pendingPlays.delete(id)
+      v()?.pause()
+    },
     seek(seconds) {
       const video = v()
       if (video) video.currentTime = seconds

@@ -3,7 +3,7 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import type { VideoEventType } from '../types'
 import { VIDEO_ELEMENT_PROPS, VIDEO_EVENTS } from '../common'
-import type { IosVideo } from './video'
+import { playVideo, takePendingPlay, type IosVideo } from './video'
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
 
@@ -95,6 +95,7 @@ export const element = defineComponent({
       on('webkitbeginfullscreen', screenChange)
       on('webkitendfullscreen', screenChange)
       load(props.src)
+      if (props.id && takePendingPlay(props.id)) playVideo(v)
     })
     watch(
       () => props.src,
