@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { MEDIA_BASE } from '../clips.ts'
 import { matchRoute, type ApiBody } from '../router.ts'
 import { createState, SEEDED_TOKEN, type DemoState } from '../state.ts'
 import { routes } from './index.ts'
@@ -51,6 +53,28 @@ describe('the demo community seed', () => {
     expect(call(state, 'GET', '/circle/member/isForbidden/706').data).toBe(false)
     expect(call(state, 'POST', '/circle/member/join/707')).toMatchObject({ code: 22603 })
     expect(call(state, 'POST', '/circle/member/join/706').code).toBe(200)
+  })
+
+  it("the paid circles pass the ban check, and 704's portal recommends the banned 707", () => {
+    const state = createState()
+    for (const id of [703, 704])
+      expect(call(state, 'GET', `/circle/member/isForbidden/${id}`).data).toBe(false)
+    const related = call(state, 'GET', '/circle/setting/listRecommendedCircle/704').data as Record<
+      string,
+      any
+    >[]
+    expect(related.find((c) => c.circleId === 707)).toMatchObject({ circlePayType: 0, join: false })
+  })
+
+  it('every intro video names a clip the demo serves', () => {
+    const videos = createState()
+      .circles.map((c) => c.circleBo.propagateVideoUrl)
+      .filter(Boolean)
+    expect(videos.length).toBeGreaterThanOrEqual(2)
+    for (const url of videos) {
+      expect(url).toMatch(new RegExp('^' + MEDIA_BASE))
+      expect(existsSync(new URL('../media/' + url!.slice(MEDIA_BASE.length), import.meta.url))).toBe(true)
+    }
   })
 
   it.each(['/post/pageSearch', '/circle/pageSearch'])(
