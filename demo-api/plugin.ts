@@ -5,6 +5,7 @@ import { demoFilesMiddleware } from './files.ts'
 import { demoMediaMiddleware } from './media.ts'
 import { demoPayMiddleware } from './pay.ts'
 import { demoClipsMiddleware } from './clips.ts'
+import { demoControlMiddleware } from './control.ts'
 
 /** Serves the demo API beside the app on the dev server and on `vite preview`. */
 export function demoApiPlugin(): Plugin {
@@ -16,6 +17,7 @@ export function demoApiPlugin(): Plugin {
       server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))
+      server.middlewares.use(demoControlMiddleware(api))
       server.middlewares.use(demoMiddleware(api))
     },
     configurePreviewServer(server) {
@@ -25,6 +27,7 @@ export function demoApiPlugin(): Plugin {
       server.middlewares.use(demoMediaMiddleware())
       server.middlewares.use(demoFilesMiddleware())
       server.middlewares.use(demoPayMiddleware(api))
+      server.middlewares.use(demoControlMiddleware(api))
       server.middlewares.use(demoMiddleware(api))
     },
   }

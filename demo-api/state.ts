@@ -422,6 +422,8 @@ export interface CorrectWork {
   correctServiceId: Id
   commit: { askDescription: string; askPictureList: string[] }
   report: CorrectWorkReport | null
+  /** epoch ms of a submission through the app: the demo's teacher finishes it a minute later */
+  submittedAt?: number
 }
 export interface AppVersion {
   androidVersion: string

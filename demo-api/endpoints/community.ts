@@ -2,6 +2,7 @@
 // replies and likes.
 import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
 import type { Account, Circle, DemoState, Like, Post, Reply, UserComment } from '../state.ts'
+import { listedWork, settleWorks } from './correction.ts'
 import {
   account,
   authed,
@@ -286,9 +287,9 @@ const tabRoutes: DemoRoute[] = [
       const c = findCircle(state, id)
       if (!c) return circleGone()
       return ok(
-        me.correctWorks
-          .filter((w) => c.links.correctServiceIds.includes(w.correctServiceId))
-          .map(({ commit: _c, report: _r, ...w }) => w),
+        settleWorks(me)
+          .correctWorks.filter((w) => c.links.correctServiceIds.includes(w.correctServiceId))
+          .map(listedWork),
       )
     }),
     1,

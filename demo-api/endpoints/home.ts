@@ -1,6 +1,6 @@
-// Home feeds, dictionaries, search, leaderboards, live broadcasts, online tests and paper correction.
-import { fail, ok, page, type ApiBody, type DemoRequest } from '../router.ts'
-import type { Account, CorrectWork, DemoState } from '../state.ts'
+// Home feeds, dictionaries, search, leaderboards, live broadcasts and online tests.
+import { fail, ok, page, type DemoRequest } from '../router.ts'
+import type { Account, DemoState } from '../state.ts'
 import {
   account,
   authed,
@@ -11,9 +11,6 @@ import {
   get,
   hasId,
   intField,
-  listField,
-  newId,
-  now,
   post,
   textField,
   withId,
@@ -23,7 +20,6 @@ import {
 import {
   bookReviewListBo,
   circleBo,
-  correctServiceView,
   courseListBo,
   goodsView,
   liveView,
@@ -265,120 +261,6 @@ const testRoutes: DemoRoute[] = [
   ),
 ]
 
-function filterServices(state: DemoState, req: DemoRequest) {
-  const title = textField(req, 'title')
-  const gradeId = intField(req, 'gradeId')
-  const subjectId = intField(req, 'studySubjectId')
-  const regionId = intField(req, 'regionId')
-  const unlock = intField(req, 'unlockCondition')
-  return state.correctServices.filter(
-    (s) =>
-      containsText(s.title, title) &&
-      (gradeId === undefined || s.links.gradeId === gradeId) &&
-      (subjectId === undefined || s.links.studySubjectId === subjectId) &&
-      (regionId === undefined || s.links.regionId === regionId) &&
-      (unlock === undefined || s.links.unlockCondition === unlock),
-  )
-}
-
-function ownWork(name: string, h: (w: CorrectWork) => ApiBody) {
-  return withIdAuthed(name, (id, _req, _s, me) => {
-    const w = me.correctWorks.find((x) => x.correctWorkId === id)
-    return w ? h(w) : fail('批改工单不存在', 500)
-  })
-}
-
-const correctionRoutes: DemoRoute[] = [
-  get('/correct/service/page', (req, _p, state) => {
-    const me = account(req, state)
-    return ok(
-      page(
-        filterServices(state, req).map((s) => correctServiceView(s, me)),
-        req,
-      ),
-    )
-  }),
-  get(
-    '/correct/service/pageBought',
-    authed((req, _p, state, me) => {
-      const mine = new Set(me.services.map((s) => s.correctServiceId))
-      const list = filterServices(state, req).filter((s) => mine.has(s.correctServiceId))
-      return ok(
-        page(
-          list.map((s) => correctServiceView(s, me)),
-          req,
-        ),
-      )
-    }),
-  ),
-  post(
-    '/correct/work',
-    authed((req, _p, state, me) => {
-      const service = state.correctServices.find(
-        (s) => s.correctServiceId === intField(req, 'correctServiceId'),
-      )
-      if (!service) return badParam('correctServiceId')
-      const pictures = listField(req, 'askPictureList') ?? []
-      if (pictures.length < 1 || pictures.length > 20) return fail('请上传1到20张试卷图片', 400)
-      const askDescription = textField(req, 'askDescription') ?? ''
-      if (askDescription.length > 800) return fail('备注最多800字', 400)
-      const mine = me.services.find((s) => s.correctServiceId === service.correctServiceId)
-      if (!mine || mine.surplusServiceNum <= 0) return fail('批改次数不足，请先购买配套图书并激活', 500)
-      mine.surplusServiceNum -= 1
-      const correctWorkId = newId(state)
-      me.correctWorks.unshift({
-        correctWorkId,
-        correctWorkNo: `CW${now().replace(/\D/g, '').slice(0, 8)}${String(correctWorkId).padStart(4, '0')}`,
-        workState: 1,
-        createTime: now(false),
-        picture: service.picture,
-        title: service.title,
-        studySubjectName: service.studySubjectName,
-        gradeName: service.gradeName,
-        regionName: service.regionName,
-        correctServiceType: service.links.correctServiceType,
-        studentTestId: '',
-        studentTestReportId: '',
-        correctServiceId: service.correctServiceId,
-        commit: { askDescription, askPictureList: pictures },
-        report: null,
-      })
-      return ok()
-    }),
-  ),
-  get(
-    '/correct/work/page',
-    authed((req, _p, _s, me) =>
-      ok(
-        page(
-          me.correctWorks.map(({ commit: _c, report: _r, ...w }) => w),
-          req,
-        ),
-      ),
-    ),
-  ),
-  get(
-    '/correct/work/query/',
-    ownWork('correctWorkId', ({ commit: _c, report: _r, ...w }) => ok(w)),
-    1,
-  ),
-  get(
-    '/correct/work/queryCommit/',
-    ownWork('correctWorkId', (w) => ok({ ...w.commit })),
-    1,
-  ),
-  get(
-    '/correct/work/queryReport/',
-    ownWork('correctWorkId', (w) => (w.report ? ok({ ...w.report }) : fail('老师正在批改，请耐心等待', 500))),
-    1,
-  ),
-  post(
-    '/correct/work/playAudio/',
-    ownWork('correctWorkId', () => ok()),
-    1,
-  ),
-]
-
 export const discoveryRoutes: DemoRoute[] = [
   ...homeRoutes,
   ...dictionaryRoutes,
@@ -386,5 +268,4 @@ export const discoveryRoutes: DemoRoute[] = [
   ...praiseRoutes,
   ...liveRoutes,
   ...testRoutes,
-  ...correctionRoutes,
 ]

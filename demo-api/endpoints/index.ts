@@ -7,6 +7,7 @@ import { assessmentRoutes } from './assessment.ts'
 import { commonRoutes } from './common.ts'
 import { communityRoutes } from './community.ts'
 import { contentRoutes } from './content.ts'
+import { correctionRoutes } from './correction.ts'
 import { courseRoutes } from './course.ts'
 import { discoveryRoutes } from './home.ts'
 import { ordersRoutes } from './orders.ts'
@@ -20,5 +21,6 @@ export const routes: Route<DemoState>[] = [
   ...communityRoutes,
   ...ordersRoutes,
   ...discoveryRoutes,
+  ...correctionRoutes,
   ...withShowcaseReports(assessmentRoutes),
 ]
