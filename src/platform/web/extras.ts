@@ -12,7 +12,7 @@ import type {
   WechatWebService,
 } from '../types'
 
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
+export function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -54,8 +54,8 @@ export function createWebPicker(): PickerService {
       const files = await pickFiles('video/*', false, camera)
       return files?.[0] ? asPicked(files[0]) : null
     },
-    // no camera scanner in the browser
-    scanCode: async () => null,
+    // the camera view and its decoder load with the first scan
+    scanCode: () => import('./scanner').then((m) => m.scanCode()),
   }
 }
 
