@@ -27,6 +27,11 @@ export const UPLOAD_CIPHER_KEY = import.meta.env.VITE_UPLOAD_CIPHER_KEY || ''
 /** The one-line legal notice at the foot of the mine tab. */
 export const LEGAL_LINE = import.meta.env.VITE_LEGAL_LINE || ''
 
+/** The host whose video-book codes open a benefit pack when scanned, e.g. "https://v.example.com". */
+export const VIDEO_BOOK_HOST = import.meta.env.VITE_VIDEO_BOOK_HOST || ''
+/** The video-book host's test twin, whose codes count as well. */
+export const VIDEO_BOOK_TEST_HOST = import.meta.env.VITE_VIDEO_BOOK_TEST_HOST || ''
+
 /** The online test that the test detail page shows when its link names none. */
 export const DEFAULT_TEST_ID = import.meta.env.VITE_DEFAULT_TEST_ID || ''
 

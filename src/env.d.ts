@@ -42,6 +42,8 @@ declare global {
     readonly VITE_UPLOAD_CIPHER_KEY?: string
     readonly VITE_LEGAL_LINE?: string
     readonly VITE_DEFAULT_TEST_ID?: string
+    readonly VITE_VIDEO_BOOK_HOST?: string
+    readonly VITE_VIDEO_BOOK_TEST_HOST?: string
   }
 }
 

@@ -20,13 +20,13 @@ const pack: ExchangePack = {
   maximumGetNum: 100,
 }
 
-const open = (answers: Record<string, unknown>, query: Record<string, unknown> = { k: 'LZ2025VIP' }) =>
-  openAccountPage(QUANYI, {
-    storage: SIGNED_IN,
-    below: [LEARNING],
-    answers,
-    query: { ...query, enterType: 11 },
-  })
+async function open(answers: Record<string, unknown>, query: Record<string, unknown> = { k: 'LZ2025VIP' }) {
+  const ctx = await openAccountPage(LEARNING, { storage: SIGNED_IN, answers })
+  // the learning centre below shows its own loading indicator; only the benefit page's count here
+  ctx.platform.ui.loading.shown.length = 0
+  await ctx.open(QUANYI, { ...query, enterType: 11 })
+  return ctx
+}
 
 const packRequests = (ctx: Awaited<ReturnType<typeof open>>) =>
   ctx.platform.http.sent.filter((r) => r.path.startsWith('/exchange/pack/'))
