@@ -25,7 +25,10 @@ describe('an online test', () => {
     await signInByPhone(page, DEMO_PHONE)
     await page.waitForURL(/#\/pages\/mine\/mine$/)
 
-    await goto(`/pages/xr-subject/assetsDetails/assetsDetails?id=${PAID_LEVEL_TEST}`)
+    await page.locator('.tab-bar').getByText('首页', { exact: true }).tap()
+    await page.waitForURL(/#\/pages\/indexRecommend\/indexRecommend/)
+    await active(page).getByText('在线测试', { exact: true }).first().tap()
+    await active(page).getByText('初三物理力学测评', { exact: true }).tap()
     await page.waitForURL(new RegExp(`assetsDetails\\?id=${PAID_LEVEL_TEST}$`))
 
     const detail = active(page)
