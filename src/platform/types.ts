@@ -500,6 +500,22 @@ export interface DocumentsService {
   open(url: string): Promise<boolean>
 }
 
+/** A message between the app and a local page shown in a web view: JSON with a `type`. */
+export interface WebViewMessage {
+  type: string
+  [k: string]: unknown
+}
+
+export interface WebViewService {
+  /**
+   * The web view: shows the app's own local page `src` without same-origin rights and exchanges
+   * JSON messages with it. Props: `src`, `accept` (the message types it passes on). Emits
+   * `message` with each accepted `WebViewMessage` of that page alone; its instance's
+   * `post(message)` sends one (held until the page is there to hear it).
+   */
+  element: Component
+}
+
 export interface Platform {
   name: 'web' | 'memory'
   storage: StorageService
@@ -525,4 +541,5 @@ export interface Platform {
   audio: AudioService
   documents: DocumentsService
   updater: UpdaterService
+  webView: WebViewService
 }

@@ -20,7 +20,7 @@ export interface LoginGateOptions {
   signOut?: boolean
   /** also empty the token in globalData (the mine tab's profile row) */
   clearGlobalToken?: boolean
-  /** pass on any token, stored or in globalData, whatever the registration step (course video page) */
+  /** pass on any token, stored or in globalData, whatever the registration step */
   tokenOnly?: boolean
 }
 

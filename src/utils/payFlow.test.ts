@@ -284,7 +284,8 @@ describe('after a coin order', () => {
 
 describe('the buy control', () => {
   it.each([
-    ['courseVideo', { token: 'tok' }, true, null],
+    ['courseVideo', { token: 'tok', nextStep: 4 }, true, null],
+    ['courseVideo', { token: 'tok', nextStep: 3 }, false, { enterType: '-99' }],
     ['courseVideo', {}, false, { enterType: '-99' }],
     ['noteResource', {}, false, { enterType: '18' }],
     ['onlineTest', { token: 'tok', nextStep: 3 }, false, {}],

@@ -21,7 +21,8 @@
 // methods `payBtn` (the row's sign-in check, then opens the sheet), `openPayPopup` (opens only:
 // for a buy control that runs its own checks first), `setPayInfo`, `aliPay`, `wxPay`, `requestPay`.
 // The sheet must sit under the ref "pay". A second argument overrides any column of the row; the
-// course video page passes its own `api` (its request layer) and `anchor`.
+// course video page passes its own `api` (its request layer) and `anchor`, as functions of the
+// host, since each open page has its own.
 //
 // Result steps call these host methods: `refreshPage` (course video page; else it reopens its
 // own address), `getDetail` (note resource detail), `getVirtualCoin` and `getVirtualList` (coin
@@ -71,8 +72,11 @@ export interface PayHostRow {
   flag: 'payPopup' | 'priceModel'
   /** the pay methods on iOS, and on every other platform */
   methods: { ios: PayMethodId[]; other: PayMethodId[] }
-  /** `payBtn`'s sign-in check: a token (in storage or globalData), the login gate, or none */
-  check: { kind: 'token' } | { kind: 'gate'; enterType: number | null } | { kind: 'none' }
+  /**
+   * `payBtn`'s sign-in check: the login gate, the login gate noting "login" for the host's show
+   * handler (which reloads the page), or none
+   */
+  check: { kind: 'gate'; enterType: number | null } | { kind: 'gateNoted' } | { kind: 'none' }
   /** the coin account page's `enterType` on a shortage */
   rechargeEnterType: number
   /** toast `msg` for every answer but 200 (after the 2401 modal too) */
@@ -92,11 +96,14 @@ export interface PayFlowContext {
   anchor: Anchor
 }
 
+/** A value of the flow, or a function that gives it for the host at hand. */
+type PerHost<T> = T | ((host: PayHost) => T)
+
 export interface PayFlowOptions extends Partial<PayHostRow> {
   /** the API client that sends the order; the app's by default */
-  api?: ApiClient
+  api?: PerHost<ApiClient>
   /** where the pay records go; the app's analytics by default */
-  anchor?: Anchor
+  anchor?: PerHost<Anchor>
 }
 
 const PAID_MODAL = { title: '提示', content: '购买成功，请刷新页面', showCancel: false }
@@ -110,7 +117,8 @@ export const payHosts = {
     goodsSource: 2,
     flag: 'payPopup',
     methods: { ios: ['vCoin'], other: ['vCoin', 'aliPay'] },
-    check: { kind: 'token' },
+    // signed in as everywhere else (step 4): a half-made account does not pay
+    check: { kind: 'gateNoted' },
     rechargeEnterType: ENTER_TYPE.courseVideo,
     toastRefusal: false,
     coinWait: 500,
@@ -227,12 +235,16 @@ const attempts = new WeakMap<object, Attempt>()
 export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
   const { api, anchor = appAnchor, ...overrides } = options
   const r: PayHostRow = { ...row, ...overrides }
-  const sendOrder = (body: OrderRequest): Promise<ApiResponse> =>
-    r.orderEndpoint === 'appOrder'
-      ? (api?.mainApi ?? mainApi).appOrder(body)
-      : (api?.shopApi ?? shopApi).createOrder(body)
-  const record = (tip: string, orderId: unknown) =>
-    anchor.createAnchor(EVENT_TYPE.action, { tip }, {}, { orderId })
+  const own = <T>(value: PerHost<T>, host: PayHost): T =>
+    typeof value === 'function' ? (value as (h: PayHost) => T)(host) : value
+  const sendOrder = (host: PayHost, body: OrderRequest): Promise<ApiResponse> => {
+    const client = api === undefined ? undefined : own(api, host)
+    return r.orderEndpoint === 'appOrder'
+      ? (client?.mainApi ?? mainApi).appOrder(body)
+      : (client?.shopApi ?? shopApi).createOrder(body)
+  }
+  const record = (host: PayHost, tip: string, orderId: unknown) =>
+    own(anchor, host).createAnchor(EVENT_TYPE.action, { tip }, {}, { orderId })
 
   return defineComponent({
     data() {
@@ -260,10 +272,9 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
     methods: {
       /** The buy control: the row's sign-in check, then the sheet. */
       payBtn() {
-        if (r.check.kind === 'token') {
-          if (!loginGate(undefined, { tokenOnly: true })) this.__nextPage = NEXT_PAGE.login
-          else return this.openPayPopup()
-          return
+        if (r.check.kind === 'gateNoted') {
+          if (!loginGate()) return void (this.__nextPage = NEXT_PAGE.login)
+          return this.openPayPopup()
         }
         if (r.check.kind === 'gate' && !loginGate(undefined, { enterType: r.check.enterType })) return
         return this.openPayPopup()
@@ -318,6 +329,7 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         }
         const payMode = payModeOf(payType)
         const res = await sendOrder(
+          this,
           r.orderRequest?.(this, payMode) ?? {
             goodsDtoList: [{ goodsId: r.goodsId(this), goodsSource: r.goodsSource, num: 1 }],
             payMode,
@@ -335,15 +347,15 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         attempt.params = data
         try {
           if (payType === 'aliPay') {
-            record(ANCHOR_TIP.alipayPay, orderId)
+            record(this, ANCHOR_TIP.alipayPay, orderId)
             this.aliPayParams = data
             await this.aliPay()
           } else if (payType === 'wxPay') {
-            record(ANCHOR_TIP.wechatPay, orderId)
+            record(this, ANCHOR_TIP.wechatPay, orderId)
             this.wxPayParams = data
             await this.wxPay()
           } else if (payType === 'vCoin') {
-            record(ANCHOR_TIP.coinPay, orderId)
+            record(this, ANCHOR_TIP.coinPay, orderId)
             if (r.coinWait > 0) await wait(r.coinWait)
           }
         } catch {
@@ -353,7 +365,7 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         }
         end()
         flag.isShow = false
-        await r.result(this, orderId, { anchor })
+        await r.result(this, orderId, { anchor: own(anchor, this) })
       },
     },
   })

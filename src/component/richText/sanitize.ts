@@ -7,10 +7,12 @@ import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = `p br hr div span section article header footer h1 h2 h3 h4 h5 h6
 strong b em i u s del ins sub sup small mark font blockquote pre code ul ol li dl dt dd
-table thead tbody tfoot tr th td caption colgroup col a img figure figcaption`.split(/\s+/)
+table thead tbody tfoot tr th td caption colgroup col a img figure figcaption video source`.split(/\s+/)
 
 const ALLOWED_ATTR =
-  `href src alt title width height style class align colspan rowspan color size target`.split(/\s+/)
+  `href src alt title width height style class align colspan rowspan color size target controls poster type`.split(
+    /\s+/,
+  )
 
 // web links, mail and phone; pictures may also come inline as data
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i

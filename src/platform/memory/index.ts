@@ -23,6 +23,7 @@ import { createMemoryPayment } from './payment'
 import { createMemoryIap } from './iap'
 import { createMemoryAudio } from './audio'
 import { createMemoryDocuments } from './documents'
+import { createMemoryWebView } from './webView'
 
 export interface SentRequest {
   method: string
@@ -337,6 +338,7 @@ export function createMemoryPlatform() {
     iap: createMemoryIap(),
     audio: createMemoryAudio(),
     documents: createMemoryDocuments(),
+    webView: createMemoryWebView(),
   }
   return p satisfies Platform
 }

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import type { Platform, PushService, DeviceService } from '../types'
 import { createRouter } from '../router'
 import { createEvents, createTabBar } from '../common'
@@ -129,5 +130,7 @@ export function createWebPlatform(): Platform {
     audio: createWebAudio(),
     documents: createWebDocuments(),
     updater: createWebUpdater(APP_VERSION_NAME),
+    // only the course intro shows one: the element loads with it
+    webView: { element: defineAsyncComponent(() => import('./webView').then((m) => m.element)) },
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import {
   BEHAVIOR,
@@ -282,8 +283,10 @@ describe('the course video page: rates and tabs', () => {
 
   it('links the shown tab to the page list at the video height', async () => {
     const ctx = await openPlaying()
-    await ctx.tap('目录')
+    // the intro tab is linked once the video area is measured, then the tab tapped
     expect(ctx.platform.layout.links).toEqual([{ id: 'pageList', headerHeight: 211 }])
+    await ctx.tap('目录')
+    expect(ctx.platform.layout.links).toHaveLength(2)
     const tabs = ctx.page().findAll('.course-tabs__tab')
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false', 'false'])
   })
