@@ -2,7 +2,8 @@
 // so the demo roads show pictures, documents and uploaded avatars.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-const MAX_UPLOAD = 10 * 1024 * 1024
+// the editors take a video of up to 50 MB; the form around it adds a little
+const MAX_UPLOAD = 50 * 1024 * 1024 + 64 * 1024
 
 const DOCS: Record<string, [string, string]> = {
   'tovanu-service.html': ['服务协议', '欢迎使用岚舟。本演示环境中的协议文本仅作展示之用。'],

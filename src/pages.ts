@@ -16,6 +16,8 @@ export interface PageStyle {
   shareButton?: boolean
   transparentBackground?: boolean
   fadeIn?: boolean
+  /** the title bar's colour where it is not white */
+  navigationBarBackgroundColor?: string
 }
 
 export interface PageConfig {
@@ -180,6 +182,7 @@ const SWIPE_BACK_OFF = words(
   'pages/shop/payResult/success pages/groupDetail/groupDetail pages/xr-subject/payResultSuccess/payResultSuccess',
 )
 const FADE_IN = 'pages/xr-subject/payResultSuccess/payResultSuccess'
+const BAR_COLOURS: Record<string, string> = { 'pages/inputBox/labelBox/labelBox': '#F6F6F6' }
 
 function styleOf(path: string): PageStyle {
   const s: PageStyle = {}
@@ -192,6 +195,7 @@ function styleOf(path: string): PageStyle {
   if (TRANSPARENT_TITLE.includes(path)) s.transparentTitle = true
   if (SWIPE_BACK_OFF.includes(path)) s.swipeBackOff = true
   if (SHARE_BUTTON.includes(path)) s.shareButton = true
+  if (BAR_COLOURS[path]) s.navigationBarBackgroundColor = BAR_COLOURS[path]
   if (path === FADE_IN) {
     s.transparentBackground = true
     s.fadeIn = true

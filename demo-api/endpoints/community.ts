@@ -13,6 +13,7 @@ import {
   del,
   get,
   intField,
+  badMedia,
   listField,
   newId,
   now,
@@ -597,6 +598,8 @@ function publish(req: DemoRequest, state: DemoState, me: Account, circle: Circle
   const pictureList = listField(req, 'pictureList') ?? []
   const videoUrl = textField(req, 'videoUrl') ?? ''
   if (!description && pictureList.length === 0 && !videoUrl) return badParam('description')
+  const media = badMedia(pictureList, videoUrl)
+  if (media) return badParam(media)
   if (title.length > 100 || description.length > 1500) return fail('标题最多100字，正文最多1500字', 400)
   if (pictureList.length > 3) return fail('最多添加3张图片', 400)
   const labelId = intField(req, 'circleLabelId')
@@ -799,6 +802,9 @@ const replyRoutes: DemoRoute[] = [
       const pictureList = listField(req, 'pictureList') ?? []
       const videoUrl = textField(req, 'videoUrl') ?? ''
       if (!description && pictureList.length === 0 && !videoUrl) return badParam('description')
+      const media = badMedia(pictureList, videoUrl)
+      if (media) return badParam(media)
+      if (pictureList.length > 3) return fail('最多添加3张图片', 400)
       if (description.length > 1500) return fail('回复最多1500字', 400)
       const replyUserId = target ? target.userId : p.userId
       state.replies.push({

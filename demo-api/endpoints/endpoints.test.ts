@@ -150,7 +150,19 @@ describe('bad input', () => {
     ['grade as text', 'PUT', '/ask/user/updateGrade', { body: { gradeId: 'x' }, token: SEEDED_TOKEN }],
     ['half an address', 'POST', '/user/address/edit', { body: { username: '李' }, token: SEEDED_TOKEN }],
     ['unknown exchange code', 'GET', '/exchange/pack/queryInfo/NOPE', {}],
-    ['search without a word', 'GET', '/app/hot/search/searchCourse', { query: { keyword: '  ' } }],
+    ['search without a word', 'GET', '/app/hot/search/searchAll', { query: { keyword: '  ' } }],
+    [
+      'a post picture that is no web address',
+      'POST',
+      '/post/add',
+      { body: { title: '题', description: '文', pictureList: ['javascript:alert(1)'] }, token: SEEDED_TOKEN },
+    ],
+    [
+      'a reply video outside the store',
+      'POST',
+      '/post/reply',
+      { body: { postId: 901, replyLevel: 1, videoUrl: 'file:///etc/passwd' }, token: SEEDED_TOKEN },
+    ],
   ]
   it.each(cases)('%s gives a non-200 code with a message', (_case, method, path, input) => {
     const out = call(createState(), method, path, input)

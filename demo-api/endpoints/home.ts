@@ -90,10 +90,10 @@ function search(state: DemoState, keyword: string, me: Account | undefined) {
   }
 }
 
+// one kind without a word lists all of it (the post editor's picker opens that way)
 function searchKind(kind: keyof ReturnType<typeof search>) {
   return (req: DemoRequest, _p: string[], state: DemoState) => {
-    const keyword = textField(req, 'keyword')?.trim()
-    if (!keyword) return badParam('keyword')
+    const keyword = textField(req, 'keyword')?.trim() ?? ''
     return ok(page(search(state, keyword, account(req, state))[kind], req))
   }
 }

@@ -39,6 +39,17 @@ export function listField(req: DemoRequest, name: string): string[] | undefined 
 }
 
 export const badParam = (name: string) => fail(`参数错误：${name}`, 400)
+
+/** Where media of posts and replies may live: the web, or the stand-in store's own files. */
+export const isMediaUrl = (url: string) =>
+  /^https?:\/\/\S+$/i.test(url) || /^\/demo-uploads\/[^\s]+$/.test(url)
+
+/** The first media field that names something other than a file on the web or in the store. */
+export function badMedia(pictureList: string[], videoUrl: string): string | null {
+  if (pictureList.some((u) => !isMediaUrl(u))) return 'pictureList'
+  if (videoUrl && !isMediaUrl(videoUrl)) return 'videoUrl'
+  return null
+}
 export const notFound = (what: string, code = 404) => fail(`${what}不存在或已下架`, code)
 
 export const pad = (n: number) => String(n).padStart(2, '0')

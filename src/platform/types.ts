@@ -202,6 +202,8 @@ export interface PickerService {
   chooseVideo(opts?: {
     sourceType?: ('album' | 'camera')[]
     maxDuration?: number
+    /** false asks for the file as recorded; the browser's file input always gives that */
+    compressed?: boolean
   }): Promise<PickedFile | null>
   /** the scanned text, null when cancelled or not available */
   scanCode(): Promise<string | null>

@@ -1,10 +1,14 @@
-// The post item as every post list carries it, and the one like toggle of the post lists.
-// The post pages (detail, editors, activity lists) add their own records beside these; a list
+// The post and reply records as every post list, the post detail and the editors carry them:
+// the post item and its attachments, the reply item, the target of a new reply and the pending
+// attachment of a new post, their code tables, and the one like toggle of the post lists. A list
 // that likes its items goes through `likePost` with its own `createLikeGate`, keys its cards by
-// `postKey` and writes a user's line with `userLine`.
+// `postKey` and writes a user's line with `userLine`; a reply item or a detail page likes through
+// `sendLike`.
 import { mainApi } from '../api'
 import { common } from '../app/common'
-import type { CircleBo, GradeBo, RegionBo } from './circleRecords'
+import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
+import { isDigitsId } from './helpers'
+import { fileIcon } from './noteFile'
 import { repeatWindow } from './pagedList'
 
 export interface NamedBo {
@@ -135,4 +139,189 @@ export async function likePost(
   if (!item || String(idOf(item)) !== String(e.postId)) return
   item.postBo.greatNum = res.data?.greatNum
   item.great = res.data?.great
+}
+
+/** The reply's own fields. */
+export interface PostReplyBo {
+  postReplyId?: number | string
+  postId?: number | string
+  circleId?: number | string
+  description?: string
+  pictureList?: string[] | null
+  videoUrl?: string
+  /** 1 a reply to the post, 2 a reply to a reply */
+  replyLevel?: number
+  /** 0 the answered user has not seen it */
+  seeType?: number
+  createTimeStr?: string
+  greatNum?: number
+  [k: string]: unknown
+}
+
+/** One reply of a thread (first or second level) or of an activity list. */
+export interface Reply {
+  postReplyBo: PostReplyBo
+  userBo?: UserBo | null
+  /** the user this one answers: second-level replies */
+  replyUserBo?: UserBo | null
+  great?: number
+  fromPostBo?: PostBo | null
+  fromReplyBo?: PostReplyBo | null
+  circleBo?: { circleId?: number | string; name?: string } | null
+  [k: string]: unknown
+}
+
+/** `titleName` of a comment on a circle option. */
+export const COMMENT_TITLE = 'fangan'
+
+/** What a new reply or comment answers; the reply editor gets it as JSON text in `id`. */
+export interface ReplyTarget {
+  postId: number | string
+  replyLevel: 1 | 2
+  /** "" for level 1 */
+  replyId: number | string | ''
+  titleName?: string
+}
+
+export const replyTargetText = (t: ReplyTarget) =>
+  JSON.stringify({
+    postId: t.postId,
+    replyLevel: t.replyLevel,
+    replyId: t.replyId,
+    ...(t.titleName ? { titleName: t.titleName } : {}),
+  })
+
+/**
+ * The target in the editor's `id`, or null when it is none: ids reach a request only as whole
+ * decimal numbers, a level is 1 or 2, and a level-2 target names the reply it answers.
+ */
+export function parseReplyTarget(text: unknown): ReplyTarget | null {
+  let v: unknown
+  try {
+    v = JSON.parse(String(text ?? ''))
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const o = v as Record<string, unknown>
+  const level = Number(o.replyLevel)
+  if (!isDigitsId(o.postId) || (level !== 1 && level !== 2)) return null
+  if (level === 2 && !isDigitsId(o.replyId)) return null
+  return {
+    postId: o.postId,
+    replyLevel: level,
+    replyId: level === 2 ? (o.replyId as number | string) : '',
+    ...(typeof o.titleName === 'string' && o.titleName ? { titleName: o.titleName } : {}),
+  }
+}
+
+/** `recommendedBusinessType`: the kind of item a post carries. */
+export const RECOMMEND_TYPE = { circle: 1, course: 2, note: 3, goods: 4 } as const
+export type RecommendType = (typeof RECOMMEND_TYPE)[keyof typeof RECOMMEND_TYPE]
+
+/** The attachment the post editor holds before publishing; only id and type are sent. */
+export interface PostRecommendation {
+  recommendedBusinessId: number | string
+  recommendedBusinessType: RecommendType
+  /** "圈子", "课程", "资料" or "图书" */
+  title: string
+  content: string
+}
+
+/** `openType` of a circle post: 1 also in the plaza, 2 the circle only. */
+export const OPEN_TYPE = { plazaToo: 1, circleOnly: 2 } as const
+
+/** One attachment of a post as the lists and the detail show it. */
+export interface PostAttachment {
+  kind: 'circle' | 'course' | 'note' | 'goods'
+  picture?: string
+  name?: string
+  tips: string[]
+  /** a circle opens through the entry check with this id */
+  circleId?: number | string
+  /** the others open this page with this query */
+  route?: string
+  query?: Record<string, unknown>
+}
+
+/**
+ * Each attachment a post carries, in the order circle, course, note resource, goods. Tips are the
+ * names the detail shows; a card adds its own in front.
+ */
+export function postAttachments(d: PostPageBo): PostAttachment[] {
+  const out: PostAttachment[] = []
+  const c = d.recommendedCircleBo
+  if (c)
+    out.push({
+      kind: 'circle',
+      picture: c.pictureUrl,
+      name: c.name,
+      tips: [c.circleLabelName ?? '', ...firstNames(c.gradeBoList, 1), ...firstNames(c.regionBoList, 1)],
+      circleId: c.circleId,
+    })
+  const course = d.recommendedCourseListBo
+  if (course)
+    out.push({
+      kind: 'course',
+      picture: course.courseBo?.coursePicture,
+      name: course.courseBo?.courseName,
+      tips: [...firstNames(course.gradeBoList, 2), ...firstNames(course.studySubjectBoList, 2)],
+      route: 'pages/course/detail/video',
+      query: { courseId: course.courseBo?.courseId },
+    })
+  const note = d.recommendedNoteResourceListBo
+  if (note)
+    out.push({
+      kind: 'note',
+      picture: fileIcon(note.noteResourceBo?.fileType),
+      name: note.noteResourceBo?.noteResourceName,
+      tips: [
+        ...firstNames(note.gradeBoList, 1),
+        ...firstNames(note.regionBoList, 1),
+        ...firstNames(note.studySubjectBoList, 1),
+      ],
+      route: 'pages/informationDetail/informationDetail',
+      query: { noteResourceId: note.noteResourceBo?.noteResourceId },
+    })
+  const goods = d.recommendedGoodsBo
+  if (goods)
+    out.push({
+      kind: 'goods',
+      picture: goods.picturesUrlList?.[0],
+      name: goods.goodsName,
+      tips: firstNames(goods.bookLabelBoList, 2),
+      route: 'pages/shop/detail/index',
+      query: { goodsId: goods.goodsId },
+    })
+  for (const a of out) a.tips = a.tips.filter(Boolean)
+  return out
+}
+
+export interface LikeAnswer {
+  great?: number
+  greatNum?: number
+  [k: string]: unknown
+}
+
+/**
+ * One like toggle behind the loading toast "加载中...": the answer's `data` on 200, else null
+ * once its `msg` is shown. A tap while the item's last like is unanswered or just sent does
+ * nothing (the request layer would drop it and never answer).
+ */
+export async function sendLike(
+  gate: LikeGate,
+  businessId: number | string,
+  businessType: number,
+): Promise<LikeAnswer | null> {
+  const key = `${businessType}:${businessId}`
+  if (!gate.start(key)) return null
+  common.showLoading('加载中...')
+  const res = await mainApi.circleGreat({ businessId, businessType })
+  gate.done(key)
+  common.hideLoading()
+  if (res?.code !== 200 && res?.code !== '200') {
+    common.toast(String(res?.msg ?? ''))
+    return null
+  }
+  return (res.data ?? {}) as LikeAnswer
 }

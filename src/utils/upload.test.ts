@@ -151,6 +151,27 @@ describe('ossBatchUpload', () => {
     expect(times[2]! - times[1]!).toBeGreaterThan(500)
   })
 
+  it('two batches at once (a video picked while pictures upload) ask more than 500 ms apart and both finish', async () => {
+    const times: number[] = []
+    p.http.answer('/app/common/getStsToken', () => {
+      times.push(Date.now())
+      return sts()
+    })
+    const pictures = vi.fn<(r: UploadResult) => void>()
+    ossBatchUpload(imagePick([pickedFile('1.jpg'), pickedFile('2.jpg')]), ossBatchUpload, pictures)
+    const movie = await runBatch(pickedFile('clip.mp4', 'video/mp4', 4096))
+    for (let i = 0; i < 10 && !pictures.mock.calls.length; i++) {
+      vi.advanceTimersByTime(600)
+      await flush()
+    }
+    expect(pictures.mock.calls[0]![0].successNum).toBe(2)
+    expect(movie.mock.calls[0]![0].successNum).toBe(1)
+    expect(times).toHaveLength(3)
+    const sorted = [...times].sort((a, b) => a - b)
+    expect(sorted[1]! - sorted[0]!).toBeGreaterThan(500)
+    expect(sorted[2]! - sorted[1]!).toBeGreaterThan(500)
+  })
+
   it('does not count status 200 as stored', async () => {
     p.http.answer(STORE, { status: 200, body: '' })
     const done = await runBatch([pickedFile('a.jpg')])

@@ -188,18 +188,26 @@ interface Credentials {
 }
 
 // Two fetches of the same url within the request layer's repeat window would drop the second.
+// Each ask books its moment before it waits, so batches running side by side (two quick picks)
+// still ask a window apart.
 let lastStsFetch = -Infinity
+let bookedAhead = 0
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 async function fetchCredentials(minWait: number): Promise<Credentials | null> {
   const repeatWindow = Number(globalData().filterTime) || 500
   const sinceLast = Date.now() - lastStsFetch
   // a clock that went back must not stretch the wait beyond one window
-  const gap = sinceLast < 0 ? repeatWindow + 1 : repeatWindow + 1 - sinceLast
+  const clockWentBack = sinceLast < 0 && bookedAhead === 0
+  const gap = clockWentBack ? repeatWindow + 1 : repeatWindow + 1 - sinceLast
   const delay = Math.max(minWait, gap)
+  lastStsFetch = Date.now() + Math.max(0, delay)
   // a single upload with no fetch just before it asks at once
-  if (delay > 0) await wait(delay)
-  lastStsFetch = Date.now()
+  if (delay > 0) {
+    bookedAhead++
+    await wait(delay)
+    bookedAhead--
+  }
   const res = await mainApi.getStsToken()
   const sts = res?.data as Partial<StsToken> | undefined
   if (!sts || !sts.bucketName || !sts.accessKeyId || !sts.accessKeySecret || !sts.securityToken) return null

@@ -75,7 +75,9 @@ function createMemoryHttp() {
     if (rule.respond === 'hold') return new Promise<HttpResult>(() => {})
     if (rule.respond === 'timeout' || rule.respond === 'transfer')
       return { kind: 'failure', reason: rule.respond }
-    const out = rule.respond(req) as any
+    let out = rule.respond(req) as any
+    // a test that answers later hands back a promise of the answer
+    if (out && typeof out.then === 'function') out = await out
     if (out && (out.kind === 'answer' || out.kind === 'failure')) return out as HttpResult
     if (
       out &&
