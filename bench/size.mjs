@@ -94,6 +94,13 @@ routeReport('community tab', 'src/pages/community/community.vue')
 routeReport('community search', 'src/pages/communitySearch/communitySearch.vue')
 routeReport('circle detail', 'src/pages/groupDetail/groupDetail.vue')
 
+// Posts and replies: the post detail with its reply thread, the two editors and their pickers.
+routeReport('post detail', 'src/pages/tieziDetail/tieziDetail.vue')
+routeReport('post editor', 'src/pages/inputBox/fatie/fatie.vue')
+routeReport('reply editor', 'src/pages/inputBox/inputBox.vue')
+routeReport('label picker', 'src/pages/inputBox/labelBox/labelBox.vue')
+routeReport('recommendation picker', 'src/pages/inputBox/fatie/addRecommend.vue')
+
 // The delivery address with the region table, which no other route may load.
 const addressOwn = routeReport('address route', 'src/pages/shop/address/index.vue')
 if (addressOwn) {

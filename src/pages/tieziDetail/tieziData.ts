@@ -1,6 +1,8 @@
 // What the post detail page shares with the pages around it: its route, the ids it accepts, its
 // share link, the answer codes that send it away and the like step into circle detail below it.
 import { platform } from '../../platform'
+import type { OwnedTimers } from '../../utils/ownedTimers'
+import { createRepeatClock } from '../../utils/pagedList'
 import { buildUrl } from '../../platform/url'
 import { CIRCLE_CODE, circleIdOf, groupDetailUrl } from '../../utils/circleRecords'
 import { ENTER_TYPE } from '../../utils/pageTypes'
@@ -72,4 +74,25 @@ export function patchDiscussBelow(
   if (!item) return
   item.great = answer.great as number
   item.postBo.greatNum = answer.greatNum as number
+}
+
+/**
+ * Reads that must come back fresh: one asked again within the request layer's window (which
+ * would drop it unanswered) goes out once the window has passed; one already waiting is enough.
+ */
+export function createFreshReads(timers: OwnedTimers) {
+  const clock = createRepeatClock()
+  const waiting = new Set<string>()
+  return (key: string, send: () => void) => {
+    if (waiting.has(key)) return
+    const go = () => {
+      waiting.delete(key)
+      clock.sent(key)
+      send()
+    }
+    const ms = clock.waitFor(key)
+    if (!ms) return go()
+    waiting.add(key)
+    timers.later(ms, go)
+  }
 }

@@ -3,6 +3,7 @@ import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '..
 import { paged, post, range, reachEnd } from '../../testing/communityFixtures'
 import { P as CIRCLE, openCircleDetail, tab } from '../../testing/circleDetailKit'
 import type { AppContext } from '../../testing/mountPage'
+import type { SentRequest } from '../../platform/memory'
 
 const ROUTE = 'pages/tieziDetail/tieziDetail'
 const BELOW = 'pages/mine/mine'
@@ -356,6 +357,29 @@ describe('the reply thread', () => {
     const out = await open({ storage: {} })
     await out.tap('说说你的看法...')
     expect(top(out)).toEqual({ route: 'pages/loginIng/loginIng', query: { enterType: '-99' } })
+  })
+
+  it('a reply sent at once: back on the post, the thread comes again from page 1, asked once', async () => {
+    let replies = [reply(1)]
+    const ctx = await open({
+      answers: {
+        [P.first]: (req: SentRequest) => paged(replies)(req),
+        '/post/reply': () => {
+          replies = [...replies, reply(2, { postReplyBo: { description: '我也来说说' } })]
+          return ok()
+        },
+      },
+    })
+    await ctx.tap('说说你的看法...')
+    await ctx.type('.input-box__text', '我也来说说')
+    await ctx.tap('确定')
+    expect(ctx.routes()).toEqual([BELOW, ROUTE])
+    await wait(ctx, 600)
+    expect(sent(ctx, P.first)).toHaveLength(2)
+    expect(sent(ctx, P.detail)).toHaveLength(2)
+    expect(items(ctx).map((i) => i.find('.reply-face__text').text())).toEqual(['回复1', '我也来说说'])
+    await wait(ctx, 600)
+    expect(sent(ctx, P.first)).toHaveLength(2)
   })
 
   it('coming back shows the replies from page 1 without duplicates', async () => {
