@@ -210,6 +210,28 @@ describe('state the pages rely on', () => {
     expect(first.greatNum - second.greatNum).toBe(1)
   })
 
+  it("searches one kind without a word as all of it (the post editor's picker opens that way)", () => {
+    const s = createState()
+    const all = data<{ total: number }>(
+      call(s, 'GET', '/app/hot/search/searchCourse', { query: { pageIndex: '1', pageSize: '15' } }),
+    )
+    expect(all.total).toBe(s.courses.length)
+  })
+
+  it("keeps a reply's pictures and video from the store", () => {
+    const s = createState()
+    const body = {
+      postId: 901,
+      replyLevel: 1,
+      replyId: '',
+      description: '',
+      pictureList: ['/demo-uploads/app/upload/a.png', 'https://img.example/b.png'],
+      videoUrl: '/demo-uploads/app/upload/c.mp4',
+    }
+    expect(call(s, 'POST', '/post/reply', { body, token }).code).toBe(200)
+    expect(s.replies.at(-1)).toMatchObject({ pictureList: body.pictureList, videoUrl: body.videoUrl })
+  })
+
   it('lists a new post first among the user’s posts', () => {
     const s = createState()
     const body = { title: '新帖', description: '今天学了什么', circleLabelId: 1, pictureList: [] }

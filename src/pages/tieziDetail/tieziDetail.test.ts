@@ -300,6 +300,34 @@ describe('the reply thread', () => {
     expect(first().text()).not.toContain('展开更多评论')
   })
 
+  it("a second level that comes late for an item's former reply is not shown under the new one", async () => {
+    let first = [reply(1)]
+    const late: (() => void)[] = []
+    const ctx = await open({
+      answers: {
+        [P.first]: (req: SentRequest) => paged(first)(req),
+        [P.second]: (req: SentRequest) =>
+          req.query.postReplyId === '1'
+            ? new Promise((r) =>
+                late.push(() => r(paged([reply(50, { postReplyBo: { replyLevel: 2 } })])(req))),
+              )
+            : paged([reply(60, { postReplyBo: { description: '新的楼中楼', replyLevel: 2 } })])(req),
+      },
+    })
+    first = [reply(2)]
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 600)
+    await ctx.back()
+    expect(items(ctx)[0]!.find('.reply-face__text').text()).toBe('回复2')
+    late.forEach((answer) => answer())
+    await ctx.flush()
+    expect(
+      items(ctx)[0]!
+        .findAll('.sub-reply')
+        .map((r) => r.find('.reply-face__text').text()),
+    ).toEqual(['新的楼中楼'])
+  })
+
   it('liking a first-level reply shows its count and brings its second level back to page 1', async () => {
     const ctx = await open({
       answers: { [P.second]: seven, [P.great]: ok({ great: 1, greatNum: 5 }) },
