@@ -50,6 +50,15 @@ describe('the demo clips', () => {
     expect(part.body.equals(whole.body.subarray(10, 20))).toBe(true)
   })
 
+  it("answers the snapshot suffix with the clip's first frame as JPEG", () => {
+    const still = get('/demo-media/clip-2.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
+    expect(still.status).toBe(200)
+    expect(still.headers['content-type']).toBe('image/jpeg')
+    // a JPEG starts with its SOI marker
+    expect([...still.body.subarray(0, 2)]).toEqual([0xff, 0xd8])
+    expect(get('/demo-media/none.mp4?x-oss-process=video/snapshot,t_0,f_jpg').status).toBe(404)
+  })
+
   it('answers a clip it does not have with 404', () => {
     expect(get('/demo-media/none.mp4').status).toBe(404)
   })

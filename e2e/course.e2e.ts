@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
-import { DEMO_PHONE, signInByPhone, useBrowser } from './roads'
+import { DEMO_PHONE, recordCalls, signInByPhone, useBrowser } from './roads'
 
 const browser = useBrowser()
 
 const COURSE_1 = '#/pages/course/detail/video?courseId=1&enterType=6'
-
-interface Sent {
-  path: string
-  body: Record<string, unknown>
-}
-
-/** Every API call the page makes, with its JSON body. */
-function recordCalls(page: Page) {
-  const sent: Sent[] = []
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url())
-    if (!url.pathname.startsWith('/api/')) return
-    let body: Record<string, unknown> = {}
-    try {
-      body = JSON.parse(r.postData() ?? '{}')
-    } catch {
-      body = {}
-    }
-    sent.push({ path: url.pathname.slice(4), body })
-  })
-  const since = (from: number, path: string) => sent.slice(from).filter((s) => s.path === path)
-  return { sent, since }
-}
 
 const SEE_LOG = '/user/course/see/log'
 const DETAIL_LOG = '/user/course/see/detail/log'

@@ -1,6 +1,6 @@
 // Steps the browser tests share.
 import { afterAll, beforeAll, expect } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { openBrowser } from './browser'
 
 /** The demo API takes this SMS code for any number. */
@@ -38,4 +38,31 @@ export async function signInByPhone(page: Page, phone: string) {
   await page.waitForURL(/#\/pages\/loginCode\/loginCode\?type=2$/)
   await expect.poll(() => active(page).locator('.resend').textContent()).toMatch(/重新获取\(\d+s\)/)
   await active(page).getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+}
+
+export interface SentCall {
+  method: string
+  /** below "/api" */
+  path: string
+  body: Record<string, unknown>
+}
+
+/** Every main API call the page makes, with its JSON body. */
+export function recordCalls(page: Page) {
+  const sent: SentCall[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (!url.pathname.startsWith('/api/')) return
+    let body: Record<string, unknown> = {}
+    try {
+      body = JSON.parse(r.postData() ?? '{}')
+    } catch {
+      body = {}
+    }
+    sent.push({ method: r.method(), path: url.pathname.slice(4), body })
+  })
+  /** the calls to `path` since the `from`-th call */
+  const since = (from: number, path: string) => sent.slice(from).filter((s) => s.path === path)
+  const calls = (method: string, path: string) => sent.filter((s) => s.method === method && s.path === path)
+  return { sent, since, calls }
 }

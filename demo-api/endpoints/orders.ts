@@ -154,8 +154,9 @@ export function fulfil(state: DemoState, me: Account, order: Order) {
         break
       }
       case 2:
+        // "my courses" lists bought courses anyway; the shelf stays the user's own choice, which
+        // the course page offers after a purchase ("添加至我的课程")
         if (!me.boughtCourses.includes(id)) me.boughtCourses.push(id)
-        if (!me.courseShelf.includes(id)) me.courseShelf.push(id)
         break
       case 3:
         if (!me.boughtNotes.includes(id)) me.boughtNotes.push(id)

@@ -1,5 +1,6 @@
 // Makes the demo lessons' clips once: canvas frames drawn in Debian's chromium, encoded to H.264
-// with WebCodecs and written as MP4 with mp4-muxer. The clips are committed; CI never runs this.
+// with WebCodecs and written as MP4 with mp4-muxer, and each clip's first frame as a JPEG still
+// (what the video host answers for its snapshot suffix). The files are committed; CI never runs this.
 //   npx tsx demo-api/media/makeClips.ts
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -19,6 +20,9 @@ export const CLIPS: ClipSpec[] = [
   { file: 'clip-2.mp4', label: '演示课 B', seconds: 12, hue: 145 },
   { file: 'clip-3.mp4', label: '演示课 C', seconds: 15, hue: 25 },
 ]
+
+/** The still of a clip: its first frame, beside it. */
+export const stillName = (clip: string) => clip.replace(/\.mp4$/, '.jpg')
 
 const WIDTH = 320
 const HEIGHT = 180
@@ -52,6 +56,7 @@ async function encodeClip(spec: ClipSpec & { width: number; height: number; fps:
   const canvas = new OffscreenCanvas(spec.width, spec.height)
   const g = canvas.getContext('2d')!
   const frames = spec.seconds * spec.fps
+  let still = ''
   for (let i = 0; i < frames; i++) {
     const t = i / spec.fps
     g.fillStyle = `hsl(${spec.hue}, 55%, 45%)`
@@ -70,6 +75,7 @@ async function encodeClip(spec: ClipSpec & { width: number; height: number; fps:
     g.font = '40px monospace'
     const clock = `${String(Math.floor(t / 60)).padStart(2, '0')}:${(t % 60).toFixed(1).padStart(4, '0')}`
     g.fillText(clock, spec.width / 2, 128)
+    if (i === 0) still = await toBase64(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 }))
     const frame = new VideoFrame(canvas, {
       timestamp: Math.round(t * 1e6),
       duration: Math.round(1e6 / spec.fps),
@@ -80,10 +86,15 @@ async function encodeClip(spec: ClipSpec & { width: number; height: number; fps:
   }
   await encoder.flush()
   muxer.finalize()
-  const bytes = new Uint8Array(muxer.target.buffer as ArrayBuffer)
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
+  return { clip: await toBase64(new Blob([muxer.target.buffer as ArrayBuffer])), still }
+
+  async function toBase64(blob: Blob) {
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  }
 }
 
 async function main() {
@@ -103,7 +114,7 @@ async function main() {
     // the TypeScript runner names functions through a helper that the page lacks
     await page.addScriptTag({ content: 'window.__name = (f) => f' })
     for (const spec of CLIPS) {
-      const base64 = await page.evaluate(encodeClip, {
+      const { clip: base64, still } = await page.evaluate(encodeClip, {
         ...spec,
         width: WIDTH,
         height: HEIGHT,
@@ -112,6 +123,7 @@ async function main() {
       })
       const out = new URL(spec.file, import.meta.url)
       writeFileSync(out, Buffer.from(base64, 'base64'))
+      writeFileSync(new URL(stillName(spec.file), import.meta.url), Buffer.from(still, 'base64'))
       console.log(
         `${spec.file}: ${spec.seconds} s, ${(Buffer.byteLength(base64, 'base64') / 1024).toFixed(0)} kB`,
       )

@@ -49,7 +49,8 @@ describe('comment-list', () => {
     const t = await mountTab({ 1: page(10) })
     await t.vm.init()
     expect(t.footer().attributes('data-status')).toBe('more')
-    await t.footer().trigger('click')
+    // the end of the list asks for the next page
+    await t.widget.find('.comments').trigger('scroll')
     await t.flush()
     expect(t.pages().map((q) => q.pageIndex)).toEqual(['1', '2'])
     expect(t.names()).toHaveLength(10)
@@ -106,6 +107,19 @@ describe('comment-list', () => {
     release(page(10, 20))
     await t.flush()
     expect(t.names()).toEqual(['同学70'])
+  })
+
+  it('a refresh right after page 1 (within the repeat window) still reloads, once the window has passed', async () => {
+    const t = await mountTab({ 1: page(3) })
+    await t.vm.init()
+    t.platform.http.answer(PAGE, page(1, 90))
+    t.vm.refresh()
+    await t.flush()
+    expect(t.pages()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(501)
+    await t.flush()
+    expect(t.pages()).toHaveLength(2)
+    expect(t.names()).toEqual(['同学90'])
   })
 
   it('shows a grey contact picture for a comment without an avatar', async () => {

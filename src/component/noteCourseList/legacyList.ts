@@ -57,7 +57,7 @@ export interface FilterOptions {
 
 const isSuccess = (code: unknown) => code === 200 || code === '200'
 
-function optionsOf(
+export function optionsOf(
   res: ApiResponse,
   allLabel: string,
   key: string,
@@ -92,7 +92,7 @@ export async function loadFilterOptions(): Promise<FilterOptions> {
 /** The key a page provides its one loading of the menus under, shared by all its lists. */
 export const FILTER_OPTIONS_KEY = 'legacyFilterOptions'
 
-const menu = (title: string, prop: string, options: { label: string; value: unknown }[] | null) => ({
+export const menu = (title: string, prop: string, options: { label: string; value: unknown }[] | null) => ({
   title,
   type: 'cell',
   prop,
