@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { ok, top, wait } from '../../testing/accountTestKit'
+import { describe, expect, it, vi } from 'vitest'
+import { SIGNED_IN, ok, top, wait } from '../../testing/accountTestKit'
 import { P, openCircleDetail, tab } from '../../testing/circleDetailKit'
 import { reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
+import { mountWidget } from '../../testing/mountWidget'
+import circleDiscuss from './circleDiscuss.vue'
 
 const discussFirst = { [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) }
 const cards = (ctx: AppContext) => ctx.page().findAll('.gctz')
@@ -84,6 +86,17 @@ describe('the circle discussion tab', () => {
     const ctx = await openCircleDetail(discussFirst, { storage: {} })
     await ctx.tap('提问/发帖')
     expect(top(ctx)).toEqual({ route: 'pages/loginIng/loginIng', query: { enterType: '-99' } })
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
+  it('"提问/发帖" before the tab has its circle does nothing', async () => {
+    // last in the file: the tap throttle is shared, and this clock runs ahead of the others
+    vi.useFakeTimers({ now: Date.now() + 86400000 })
+    const ctx = await mountWidget(circleDiscuss, {}, { storage: SIGNED_IN })
+    await ctx.tapWidget('提问/发帖')
+    await wait(ctx, 600)
+    expect(ctx.routes()).toEqual([])
+    expect(ctx.platform.http.sent.filter((r) => r.path.startsWith('/circle/isSupportInto'))).toEqual([])
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 })
