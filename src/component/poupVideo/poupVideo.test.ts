@@ -23,13 +23,17 @@ function inCard(props: Record<string, unknown>, onCard: () => void, onDel = () =
 }
 
 describe('poupVideo', () => {
-  it('shows the first frame under the play mark; with backcolor only the ground and the mark', async () => {
+  it('shows the first frame under the play mark; without a still or with backcolor only the ground and the mark', async () => {
     const w = await mountWidget(poupVideo, { videoUrl: 'https://oss.example/v/1.mp4' })
     expect(w.widget.find('.poup-video__still').attributes('src')).toBe(
       'https://oss.example/v/1.mp4?x-oss-process=video/snapshot,t_0,f_jpg',
     )
     expect(w.widget.find('.poup-video__play').exists()).toBe(true)
     expect(w.widget.find('.poup-video__delete').exists()).toBe(false)
+    await w.widget.find('.poup-video__still').trigger('error')
+    expect(w.widget.find('.poup-video__still').exists()).toBe(false)
+    await w.widget.setProps({ videoUrl: 'https://oss.example/v/2.mp4' })
+    expect(w.widget.find('.poup-video__still').exists()).toBe(true)
     await w.widget.setProps({ backcolor: true })
     expect(w.widget.find('.poup-video__still').exists()).toBe(false)
   })
