@@ -89,6 +89,8 @@ export interface CourseComment {
   nickname: string
   createTime: string
   description: string
+  /** who wrote it, for the user's own comment list; absent on comments of unknown users */
+  userId?: Id
 }
 export type CourseListName = 'good' | 'popular' | 'home'
 export interface Course {
@@ -322,6 +324,8 @@ export interface Reply {
   parentReplyId: Id
   /** whose post or reply this one answers */
   replyUserId: Id
+  /** the reply a second-level reply answers, when not its first-level reply */
+  replyId?: Id
 }
 export interface Like {
   userId: Id
@@ -330,6 +334,8 @@ export interface Like {
   businessId: Id
   createTime: string
   seeType: number
+  /** whose item it liked, kept once the item is deleted */
+  ownerId?: Id
 }
 
 // ---- home, live, tests and correction

@@ -58,6 +58,20 @@ const findPost = (state: DemoState, id: number | undefined) => state.posts.find(
 const findOption = (state: DemoState, id: number | undefined) =>
   state.options.find((o) => o.circleOptionId === id)
 
+const notYours = () => fail('只能删除自己发布的内容', 403)
+
+/** Likes of an item about to be deleted keep whose item it was. */
+function keepLikeOwner(state: DemoState, type: number, id: number, ownerId: number) {
+  for (const l of state.likes) if (l.businessType === type && l.businessId === id) l.ownerId = ownerId
+}
+
+/** Whose item a like is on: the item's author while it exists, else the owner kept at deletion. */
+function likeOwner(state: DemoState, l: Like): number | undefined {
+  if (l.businessType === 2) return findPost(state, l.businessId)?.userId ?? l.ownerId
+  if (l.businessType === 3) return findReply(state, l.businessId)?.userId ?? l.ownerId
+  return undefined
+}
+
 const paid = (c: Circle) => c.circleBo.circlePayType !== 0
 const mayEnter = (c: Circle, me: Account | undefined) =>
   !paid(c) || (!!me && (me.boughtCircles.includes(c.circleBo.circleId) || circleMember(c, me)))
@@ -307,6 +321,46 @@ function commentItem(state: DemoState, cm: UserComment, me: Account | undefined)
   }
 }
 
+/** The user's own comments, on circle options (type 2) and on courses (type 1), newest first. */
+function myComments(state: DemoState, me: Account) {
+  const uid = me.user.userId
+  const onOptions = state.optionComments
+    .filter((c) => c.userId === uid)
+    .map((c) => ({
+      time: c.createTime,
+      item: {
+        userBo: userBo(state, uid),
+        userCommentBo: {
+          userCommentId: c.userCommentId,
+          businessType: 2,
+          businessId: c.businessId,
+          description: c.description,
+          createTimeStr: c.createTime.slice(0, 16),
+        },
+        businessName: findOption(state, c.businessId)?.problem ?? '',
+      },
+    }))
+  const onCourses = state.courses.flatMap((course) =>
+    course.comments
+      .filter((c) => c.userId === uid)
+      .map((c) => ({
+        time: c.createTime,
+        item: {
+          userBo: userBo(state, uid),
+          userCommentBo: {
+            userCommentId: c.courseCommentId,
+            businessType: 1,
+            businessId: course.courseBo.courseId,
+            description: c.description,
+            createTimeStr: c.createTime.slice(0, 16),
+          },
+          businessName: course.courseBo.courseName,
+        },
+      })),
+  )
+  return [...onOptions, ...onCourses].sort(byNewest((x) => x.time)).map((x) => x.item)
+}
+
 const optionRoutes: DemoRoute[] = [
   get('/circle/option/page', (req, _p, state) => {
     const c = findCircle(state, intField(req, 'circleId'))
@@ -418,34 +472,18 @@ const optionRoutes: DemoRoute[] = [
   ),
   get(
     '/user/comment/pageI',
-    authed((req, _p, state, me) => {
-      const list = state.optionComments
-        .filter((c) => c.userId === me.user.userId)
-        .sort(byNewest((c) => c.createTime))
-        .map((c) => {
-          const o = findOption(state, c.businessId)
-          return {
-            ...commentItem(state, c, me),
-            businessName: o?.problem ?? '',
-            fromCircleOptionBo: o
-              ? {
-                  circleOptionId: o.circleOptionId,
-                  circleId: o.circleId,
-                  problem: o.problem,
-                  pictureList: o.pictureList,
-                }
-              : undefined,
-          }
-        })
-      return ok(page(list, req))
-    }),
+    authed((req, _p, state, me) => ok(page(myComments(state, me), req))),
   ),
   del(
     '/user/comment/',
     withIdAuthed('userCommentId', (id, _req, state, me) => {
-      const i = state.optionComments.findIndex((c) => c.userCommentId === id && c.userId === me.user.userId)
-      if (i < 0) return fail('评论不存在或已删除', 500)
-      state.optionComments.splice(i, 1)
+      const onOption = state.optionComments.find((c) => c.userCommentId === id)
+      const course = state.courses.find((c) => c.comments.some((x) => x.courseCommentId === id))
+      if (!onOption && !course) return fail('评论不存在或已删除', 500)
+      const author = onOption?.userId ?? course?.comments.find((x) => x.courseCommentId === id)?.userId
+      if (author !== me.user.userId) return notYours()
+      if (onOption) state.optionComments = state.optionComments.filter((c) => c !== onOption)
+      else if (course) course.comments = course.comments.filter((x) => x.courseCommentId !== id)
       return ok()
     }),
     1,
@@ -680,10 +718,11 @@ const postRoutes: DemoRoute[] = [
     '/post/',
     withIdAuthed('postId', (id, _req, state, me) => {
       const p = findPost(state, id)
-      if (!p || p.userId !== me.user.userId) return postGone()
+      if (!p) return postGone()
+      if (p.userId !== me.user.userId) return notYours()
+      // replies and likes of others stay: their lists show the post as deleted
+      keepLikeOwner(state, 2, id, p.userId)
       state.posts = state.posts.filter((x) => x !== p)
-      state.replies = state.replies.filter((r) => r.postId !== id)
-      state.likes = state.likes.filter((l) => !(l.businessType === 2 && l.businessId === id))
       return ok()
     }),
     1,
@@ -741,14 +780,8 @@ const postRoutes: DemoRoute[] = [
     authed((_r, _p, state, me) => {
       const uid = me.user.userId
       const myPosts = new Set(state.posts.filter((p) => p.userId === uid).map((p) => p.postId))
-      const myReplies = new Set(state.replies.filter((r) => r.userId === uid).map((r) => r.postReplyId))
       const toMe = state.replies.filter((r) => r.replyUserId === uid && r.userId !== uid)
-      const likes = state.likes.filter(
-        (l) =>
-          l.userId !== uid &&
-          ((l.businessType === 2 && myPosts.has(l.businessId)) ||
-            (l.businessType === 3 && myReplies.has(l.businessId))),
-      )
+      const likes = state.likes.filter((l) => l.userId !== uid && likeOwner(state, l) === uid)
       return ok({
         postNum: myPosts.size,
         repliedNum: toMe.length,
@@ -821,6 +854,7 @@ const replyRoutes: DemoRoute[] = [
         userId: me.user.userId,
         parentReplyId: target ? (target.replyLevel === 1 ? target.postReplyId : target.parentReplyId) : 0,
         replyUserId,
+        ...(target ? { replyId: target.postReplyId } : {}),
       })
       return ok()
     }),
@@ -829,8 +863,11 @@ const replyRoutes: DemoRoute[] = [
     '/post/reply/',
     withIdAuthed('postReplyId', (id, _req, state, me) => {
       const r = findReply(state, id)
-      if (!r || r.userId !== me.user.userId) return fail('回复不存在或已删除', 500)
-      state.replies = state.replies.filter((x) => x !== r && x.parentReplyId !== id)
+      if (!r) return fail('回复不存在或已删除', 500)
+      if (r.userId !== me.user.userId) return notYours()
+      // the replies under it stay: they show the reply they answered as deleted
+      keepLikeOwner(state, 3, id, r.userId)
+      state.replies = state.replies.filter((x) => x !== r)
       return ok()
     }),
     1,
@@ -955,11 +992,8 @@ const likeRoutes: DemoRoute[] = [
     authed((req, _p, state, me) => {
       const type = likeType(intField(req, 'businessType') ?? 2)
       const uid = me.user.userId
-      const owned = (l: Like) =>
-        (type === 2 && findPost(state, l.businessId)?.userId === uid) ||
-        (type === 3 && findReply(state, l.businessId)?.userId === uid)
       const list = state.likes
-        .filter((l) => l.businessType === type && l.userId !== uid && owned(l))
+        .filter((l) => l.businessType === type && l.userId !== uid && likeOwner(state, l) === uid)
         .sort(byNewest((l) => l.createTime))
       const answer = ok(
         page(

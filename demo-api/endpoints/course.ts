@@ -155,7 +155,8 @@ const lessonRoutes: DemoRoute[] = [
   ),
   get('/app/course/comment/page', (req, _p, state) => {
     const c = findCourse(state, intField(req, 'courseId'))
-    return c ? ok(page(c.comments, req)) : badParam('courseId')
+    const shown = c?.comments.map(({ userId: _u, ...rest }) => rest)
+    return shown ? ok(page(shown, req)) : badParam('courseId')
   }),
   post(
     '/app/course/comment',
@@ -171,6 +172,7 @@ const lessonRoutes: DemoRoute[] = [
         nickname: me.user.nickname,
         createTime: now(),
         description,
+        userId: me.user.userId,
       })
       return ok()
     }),

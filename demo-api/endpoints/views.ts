@@ -239,7 +239,7 @@ export function circleOptionBo(state: DemoState, o: CircleOption, me?: Me) {
 }
 
 export function postReplyBo(state: DemoState, r: Reply) {
-  const { userId: _u, parentReplyId: _p, replyUserId: _r, ...rest } = r
+  const { userId: _u, parentReplyId: _p, replyUserId: _r, replyId: _a, ...rest } = r
   return { ...rest, greatNum: r.greatNum + likeCount(state, 3, r.postReplyId) }
 }
 
@@ -255,7 +255,9 @@ export function replyItem(state: DemoState, r: Reply, me?: Me) {
 /** Activity lists add where the reply belongs. */
 export function replyActivity(state: DemoState, r: Reply, me?: Me) {
   const post = state.posts.find((p) => p.postId === r.postId)
-  const parent = state.replies.find((x) => x.postReplyId === r.parentReplyId)
+  // the reply it answers: a second-level reply may answer another second-level one
+  const answered = r.replyId ?? r.parentReplyId
+  const parent = state.replies.find((x) => x.postReplyId === answered)
   return {
     ...replyItem(state, r, me),
     replyUserBo: userBo(state, r.replyUserId),
