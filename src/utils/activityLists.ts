@@ -1,0 +1,105 @@
+// The paging of the activity pages: ten items a page through `createPagedList`, one list per
+// tab (its repeat guard is keyed by page alone, so a shared one would skip a quick tab switch),
+// and a refused answer that shows its `msg` and changes nothing.
+import type { ApiResponse, PageResult } from '../api/request'
+import { common } from '../app/common'
+import { platform } from '../platform'
+import type { GreatRecord } from './activityRecords'
+import { isSuccess } from './circleRecords'
+import { createPagedList, type MoreText, type PagedList } from './pagedList'
+
+export const ACTIVITY_PAGE_SIZE = 10
+
+type ListFetch = (fields: Record<string, unknown>) => Promise<ApiResponse>
+
+export interface FeedHooks {
+  /** before each request */
+  before?: () => void
+  /** when its answer arrives, before it is applied */
+  after?: () => void
+}
+
+/** One activity list; `fields` travel with every page (a like list's `businessType`). */
+export function activityFeed<T>(
+  fetch: ListFetch,
+  fields: Record<string, unknown> = {},
+  hooks: FeedHooks = {},
+): PagedList<T> {
+  return createPagedList<T>(async (page) => {
+    hooks.before?.()
+    const res = (await fetch({ ...page, ...fields })) as ApiResponse<PageResult<T> | null>
+    hooks.after?.()
+    if (isSuccess(res?.code)) return res
+    common.toast(res?.msg ?? '')
+    // the list keeps what it shows, its total and its footer
+    return { ...res, data: null }
+  }, ACTIVITY_PAGE_SIZE)
+}
+
+/** The footer a page shows: its own word between pages ("more" or "loading"), then "no-more". */
+export const footerOf = (feed: PagedList<unknown>, between: 'more' | 'loading'): MoreText =>
+  feed.moreText === 'no-more' ? 'no-more' : between
+
+const keyed = (prefix: string) => (id: unknown, index: number) =>
+  id === undefined || id === null || id === '' ? `${prefix}#${index}` : `${prefix}${id}`
+
+const postKey = keyed('p')
+const replyKey = keyed('r')
+const commentKey = keyed('c')
+
+/** Cards are keyed by their item's id; likes carry none and have no delete. */
+export const ACTIVITY_KEY = {
+  post: (item: { postBo?: { postId?: unknown } }, i: number) => postKey(item?.postBo?.postId, i),
+  reply: (item: { postReplyBo?: { postReplyId?: unknown } }, i: number) =>
+    replyKey(item?.postReplyBo?.postReplyId, i),
+  comment: (item: { userCommentBo?: { userCommentId?: unknown } }, i: number) =>
+    commentKey(item?.userCommentBo?.userCommentId, i),
+  like: (_item: unknown, i: number) => `l${i}`,
+}
+
+type LikeTab = 1 | 2
+
+/** The like pages' tabs and the `GreatBusinessType` each asks for: liked posts, liked replies. */
+export const LIKE_TABS = [
+  { name: '点赞的帖子/提问', id: 1, businessType: 2 },
+  { name: '点赞的回复', id: 2, businessType: 3 },
+] as const
+
+const LIKE_LOADING_MS = 500
+
+const likeLoading: FeedHooks = {
+  before: () => platform.ui.toast({ title: '加载中', icon: 'loading', duration: LIKE_LOADING_MS }),
+  after: () => platform.ui.hideLoading(),
+}
+
+/**
+ * The two tabs of a like page, each with its own list. A tab change keeps the cards on screen
+ * until the new tab's first page comes; an answer of the tab left behind never shows. Kept in a
+ * page's data like `createPagedList`.
+ */
+export function createLikeTabs(fetch: ListFetch) {
+  const feedOf = (t: (typeof LIKE_TABS)[number]) =>
+    activityFeed<GreatRecord>(fetch, { businessType: t.businessType }, likeLoading)
+  return {
+    tabId: 1 as LikeTab,
+    /** the tab whose cards are on screen */
+    shownTab: 1 as LikeTab,
+    feeds: { 1: feedOf(LIKE_TABS[0]), 2: feedOf(LIKE_TABS[1]) },
+    /** The first page of the selected tab; `force`: also when it was asked just now. */
+    async load(force = false) {
+      const id = this.tabId
+      const feed = this.feeds[id]
+      await feed.refresh(force)
+      if (this.tabId === id && feed.loaded) this.shownTab = id
+    },
+    changeTab(id: unknown) {
+      this.tabId = Number(id) === 2 ? 2 : 1
+      return this.load(true)
+    },
+    more() {
+      if (this.shownTab === this.tabId) return this.feeds[this.tabId].more()
+    },
+  }
+}
+
+export type LikeTabs = ReturnType<typeof createLikeTabs>
