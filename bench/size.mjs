@@ -101,6 +101,13 @@ routeReport('reply editor', 'src/pages/inputBox/inputBox.vue')
 routeReport('label picker', 'src/pages/inputBox/labelBox/labelBox.vue')
 routeReport('recommendation picker', 'src/pages/inputBox/fatie/addRecommend.vue')
 
+// The user's own activity: posts, replies to the user, replies and comments, likes both ways.
+routeReport('my posts', 'src/pages/mineTiezi/mineTiezi.vue')
+routeReport('replies to me', 'src/pages/huifuMe/huifuMe.vue')
+routeReport('my replies', 'src/pages/mineHuifu/mineHuifu.vue')
+routeReport('likes received', 'src/pages/mineZan/mineZan.vue')
+routeReport('my likes', 'src/pages/mineHavZan/mineHavZan.vue')
+
 // The delivery address with the region table, which no other route may load.
 const addressOwn = routeReport('address route', 'src/pages/shop/address/index.vue')
 if (addressOwn) {

@@ -324,39 +324,52 @@ function commentItem(state: DemoState, cm: UserComment, me: Account | undefined)
 /** The user's own comments, on circle options (type 2) and on courses (type 1), newest first. */
 function myComments(state: DemoState, me: Account) {
   const uid = me.user.userId
+  const item = (
+    id: number,
+    businessType: number,
+    businessId: number,
+    text: string,
+    time: string,
+    name: string,
+  ) => ({
+    time,
+    item: {
+      userBo: userBo(state, uid),
+      userCommentBo: {
+        userCommentId: id,
+        businessType,
+        businessId,
+        description: text,
+        createTimeStr: time.slice(0, 16),
+      },
+      businessName: name,
+    },
+  })
   const onOptions = state.optionComments
     .filter((c) => c.userId === uid)
-    .map((c) => ({
-      time: c.createTime,
-      item: {
-        userBo: userBo(state, uid),
-        userCommentBo: {
-          userCommentId: c.userCommentId,
-          businessType: 2,
-          businessId: c.businessId,
-          description: c.description,
-          createTimeStr: c.createTime.slice(0, 16),
-        },
-        businessName: findOption(state, c.businessId)?.problem ?? '',
-      },
-    }))
+    .map((c) =>
+      item(
+        c.userCommentId,
+        2,
+        c.businessId,
+        c.description,
+        c.createTime,
+        findOption(state, c.businessId)?.problem ?? '',
+      ),
+    )
   const onCourses = state.courses.flatMap((course) =>
     course.comments
       .filter((c) => c.userId === uid)
-      .map((c) => ({
-        time: c.createTime,
-        item: {
-          userBo: userBo(state, uid),
-          userCommentBo: {
-            userCommentId: c.courseCommentId,
-            businessType: 1,
-            businessId: course.courseBo.courseId,
-            description: c.description,
-            createTimeStr: c.createTime.slice(0, 16),
-          },
-          businessName: course.courseBo.courseName,
-        },
-      })),
+      .map((c) =>
+        item(
+          c.courseCommentId,
+          1,
+          course.courseBo.courseId,
+          c.description,
+          c.createTime,
+          course.courseBo.courseName,
+        ),
+      ),
   )
   return [...onOptions, ...onCourses].sort(byNewest((x) => x.time)).map((x) => x.item)
 }

@@ -6,6 +6,7 @@ import { common } from '../app/common'
 import { platform } from '../platform'
 import type { GreatRecord } from './activityRecords'
 import { isSuccess } from './circleRecords'
+import { defineComponent } from 'vue'
 import { createPagedList, type MoreText, type PagedList } from './pagedList'
 
 export const ACTIVITY_PAGE_SIZE = 10
@@ -96,10 +97,26 @@ export function createLikeTabs(fetch: ListFetch) {
       this.tabId = Number(id) === 2 ? 2 : 1
       return this.load(true)
     },
-    more() {
-      if (this.shownTab === this.tabId) return this.feeds[this.tabId].more()
-    },
   }
 }
 
 export type LikeTabs = ReturnType<typeof createLikeTabs>
+
+/**
+ * My posts and replies to me: one list loaded at load, never on a show; `refsh` (post detail
+ * finding its post gone) and a deleted item load the first page again.
+ */
+export const loadedOnce = <T>(fetch: ListFetch) =>
+  defineComponent({
+    data() {
+      return { feed: activityFeed<T>(fetch) }
+    },
+    onLoad() {
+      this.feed.refresh()
+    },
+    methods: {
+      refsh() {
+        return this.feed.refresh(true)
+      },
+    },
+  })

@@ -1,4 +1,5 @@
-// The records of the user's own community activity (posts, replies, comments, likes), what each
+// The records of the user's own community activity beside the post and reply records (comments,
+// likes; posts and replies are `PostPageBo` and `Reply`), what each
 // activity card names as the thing an item points at, and the one rule by which a card opens it.
 //
 // What the cards and the activity pages build on:
@@ -15,46 +16,9 @@ import { buildUrl } from '../platform/url'
 import { circlePortalUrl, isSuccess } from './circleRecords'
 import { checkIntoCircle, isDigitsId, throttle } from './helpers'
 import { ENTER_TYPE } from './pageTypes'
-import type { PostBo, PostPageBo, UserBo } from './postRecords'
+import type { PostBo, PostPageBo, PostReplyBo, Reply, UserBo } from './postRecords'
 
 type Id = number | string
-
-/** What a pointed-at post, reply or option brings for its origin line. */
-export interface OriginSource {
-  postId?: Id
-  title?: string
-  description?: string
-  pictureList?: string[] | null
-  videoUrl?: string
-  [k: string]: unknown
-}
-
-export interface ActivityReplyBo {
-  postReplyId?: Id
-  postId?: Id
-  description?: string
-  pictureList?: string[] | null
-  videoUrl?: string
-  /** 1 a reply to the post, 2 a reply to a reply */
-  replyLevel?: number
-  /** 0 the answered user has not seen it */
-  seeType?: number
-  createTimeStr?: string
-  [k: string]: unknown
-}
-
-/** A reply as "my replies" and "replies to me" list it. */
-export interface ActivityReply {
-  postReplyBo: ActivityReplyBo
-  /** the replier (replies to me) */
-  userBo?: UserBo | null
-  /** the user replied to (my replies) */
-  replyUserBo?: UserBo | null
-  fromPostBo?: (PostBo & OriginSource) | null
-  fromReplyBo?: OriginSource | null
-  circleBo?: { circleId?: Id; name?: string } | null
-  [k: string]: unknown
-}
 
 /** `CommentBusinessType`: what a comment is on. */
 export const COMMENT_TYPE = { course: 1, option: 2 } as const
@@ -97,8 +61,8 @@ export interface CircleOptionRef {
 export interface GreatRecord {
   circleGreatBo: CircleGreatBo
   userBo?: UserBo | null
-  fromPostBo?: OriginSource | null
-  fromReplyBo?: OriginSource | null
+  fromPostBo?: PostBo | null
+  fromReplyBo?: PostReplyBo | null
   fromCircleOptionBo?: CircleOptionRef | null
   circleBo?: { circleId?: Id; name?: string } | null
   [k: string]: unknown
@@ -145,7 +109,7 @@ export function originText(
 }
 
 /** Where a reply sits: the post a level-1 reply answers, else the reply it answers. */
-export function replyOrigin(item: ActivityReply): Origin {
+export function replyOrigin(item: Reply): Origin {
   if (Number(item.postReplyBo?.replyLevel) > 1) {
     const r = item.fromReplyBo
     return { kind: 'reply', prefix: '来自回复：', text: r ? originText(r.description, r) : null }
@@ -187,6 +151,17 @@ export function myLikeLabel(r: GreatRecord): string {
   return type === 5 ? '我点赞了锦囊' : ''
 }
 
+/** What a like card shows: the time, whether unseen, its label and its origin line. */
+export function likeFace(r: GreatRecord | null | undefined, card: 'received' | 'mine') {
+  if (!r) return { time: '', unseen: false, label: '', origin: null }
+  return {
+    time: r.circleGreatBo?.createTimeStr ?? '',
+    unseen: isUnseen(r.circleGreatBo?.seeType),
+    label: card === 'mine' ? myLikeLabel(r) : likeReceivedLabel(r),
+    origin: likeOrigin(r, card === 'mine'),
+  }
+}
+
 // ---- what a tap opens
 
 export const POST_DETAIL = 'pages/tieziDetail/tieziDetail'
@@ -219,7 +194,7 @@ export function activityTarget(card: ActivityCard, item: unknown, enterType: unk
     }
     case 'myReplyCard':
     case 'replyToMeCard': {
-      const reply = item as ActivityReply
+      const reply = item as Reply
       return { circleId: circleOf(reply), url: postDetailUrl(reply?.postReplyBo?.postId, enterType) }
     }
     case 'huifuPinglun': {
