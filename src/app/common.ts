@@ -6,7 +6,7 @@ function pad(n: number): string {
 }
 
 /** Accepts epoch ms (number or digits) or a date text the server sends ("2026-01-02 08:30:00"). */
-function toDate(time: unknown): Date | null {
+export function toDate(time: unknown): Date | null {
   if (time === null || time === undefined || time === '') return null
   if (typeof time === 'number' || /^\d+$/.test(String(time))) return new Date(Number(time))
   const d = new Date(

@@ -15,7 +15,6 @@ async function preload() {
     ...['liveTap', 'bookTap', 'courseTap', 'onlineTestTap', 'noteTap'].map((n) => loadHosted(n, TAB_METHODS)),
     ...['screen', 'upGradeModal', 'reservation'].map((n) => loadHosted(n, ['open'], false)),
     loadHosted('poup'),
-    loadHosted('live', ['getLiveList']),
     loadHosted('generateWatermark', [], false),
     import('../pages/indexRecommend/launchAd.vue'),
     import('../pages/indexRecommend/updateDialog.vue'),
