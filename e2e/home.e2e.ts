@@ -33,7 +33,7 @@ describe('the home tab', () => {
     await expect.poll(() => courseQueries.some((u) => /[?&]gradeId=\d+/.test(u))).toBe(true)
 
     // search: a word, "搜索", a course
-    await home.locator('.home__search').tap()
+    await home.locator('.home-header__search').tap()
     await page.waitForURL(/#\/pages\/indexRecommend\/search\?enterType=6$/)
     const search = active(page)
     await search.locator('input').fill('数学')

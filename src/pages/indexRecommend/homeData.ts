@@ -2,7 +2,8 @@
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/url'
 import { common } from '../../app/common'
-import { checkIntoCircle } from '../../utils/helpers'
+import { mainApi } from '../../api'
+import { checkIntoCircle, loginGate, type LoginGateOptions } from '../../utils/helpers'
 import { staticUrl } from '../../static'
 import { HOME_TAB_PAGE_TYPE } from '../../utils/pageTypes'
 
@@ -132,6 +133,31 @@ export async function openCircle(circleId: number | string, enterType: number): 
   const allowed = await checkIntoCircle(circleId)
   platform.router.navigateTo(circleUrl(circleId, allowed, enterType))
   common.hideLoading()
+}
+
+const BANNED = 22603
+
+/**
+ * "加入" on a circle row: a paid circle opens its portal; a free one joins once the login gate
+ * passes (`gate` says how the gate opens the login page), and the row then shows "已加入".
+ */
+export async function joinFromRow(
+  c: CircleBo,
+  enterType: number,
+  gate: LoginGateOptions = {},
+): Promise<void> {
+  if (Number(c.circlePayType) !== 0) {
+    platform.router.navigateTo(buildUrl(CIRCLE_PORTAL, { circleId: c.circleId, enterType }))
+    return
+  }
+  if (!loginGate(undefined, gate)) return
+  common.showLoading()
+  const res = await mainApi.joinCircle(c.circleId)
+  common.hideLoading()
+  if (res?.code === 200) {
+    c.join = true
+    common.toast('加入成功')
+  } else common.toast(res?.code === BANNED ? '您已被禁止加入该圈子' : res?.msg)
 }
 
 /** Where a banner's tap leads by its kind (circles ask the entry check first). */

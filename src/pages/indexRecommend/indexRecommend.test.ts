@@ -404,7 +404,7 @@ describe('the grade popup and the grade upgrade', () => {
     await settle(ctx, 100)
     expect(ctx.page().find('.poup').exists()).toBe(false)
     expect(ctx.platform.http.to(PATH.user).length).toBeGreaterThan(users)
-    expect(ctx.page().find('.home__grade').text()).toBe('初二')
+    expect(ctx.page().find('.home-header__grade').text()).toBe('初二')
     expect(ctx.platform.tabBar.state.visible).toBe(true)
     expect(actions(ctx).map((r) => r.eventInfoMap.tip)).toContain('修改年级地区信息')
   })
