@@ -334,6 +334,8 @@ export interface WechatJsApi {
 export interface WechatWebService {
   /** the page runs in WeChat's built-in browser ("MicroMessenger" in the user agent) */
   inWechatBrowser(): boolean
+  /** the address the page is open at, as WeChat signs and shares it */
+  pageAddress(): string
   /** the JS-SDK, loaded on first use; null outside WeChat's browser */
   jsSdk(): Promise<WechatJsApi | null>
 }

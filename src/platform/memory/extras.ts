@@ -146,6 +146,9 @@ export function createMemoryExtras() {
     isReady: false,
     readyCallbacks: [] as (() => void)[],
     inWechatBrowser: () => wechatWeb.inWechat,
+    /** the page's address in WeChat's browser */
+    address: 'https://h5.example/#/',
+    pageAddress: () => wechatWeb.address,
     async jsSdk(): Promise<WechatJsApi | null> {
       if (!wechatWeb.inWechat) return null
       wechatWeb.loads++

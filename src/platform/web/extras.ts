@@ -251,6 +251,7 @@ export function createWebWechat(): WechatWebService {
   const inWechatBrowser = () => /MicroMessenger/i.test(navigator.userAgent)
   return {
     inWechatBrowser,
+    pageAddress: () => location.href,
     jsSdk() {
       if (!inWechatBrowser()) return Promise.resolve(null)
       loading ??= import('weixin-js-sdk').then(
