@@ -15,6 +15,7 @@ import homeExtrasSeed from './seed/homeExtras.json' with { type: 'json' }
 import accountsSeed from './seed/accounts.json' with { type: 'json' }
 import ordersSeed from './seed/orders.json' with { type: 'json' }
 import type { AssessmentRecords } from './endpoints/assessmentRecords.ts'
+import { scheduleLives } from './lives.ts'
 
 export type Id = number
 
@@ -706,7 +707,7 @@ export function createState(): DemoState {
     posts: [...s.community.posts, ...s.circles.posts],
     replies: s.community.replies,
     likes: s.community.likes,
-    lives: s.learning.lives,
+    lives: scheduleLives(s.learning.lives),
     onlineTests: s.learning.onlineTests,
     correctServices: s.learning.correctServices,
     banners: [...s.home.banners, ...s.homeExtras.banners],

@@ -120,6 +120,20 @@ describe('reserving and cancelling on the detail page', () => {
     expect(overlay()).toBe('')
   })
 
+  it('a reservation right after opening still brings the new record once the repeat window has passed', async () => {
+    const ctx = await openDetail(
+      firstThen(ok(live(1101)), ok(live(1101, { preview: true, totalNum: 1235 }))),
+      {
+        answers: { [LIVE.reservation(1101)]: ok() },
+      },
+    )
+    await ctx.tap('预约')
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(LIVE.query(1101))).toHaveLength(2)
+    expect(bar(ctx).text()).toBe('已预约')
+    expect(ctx.text()).toContain('预约人数:1,235')
+  })
+
   it('a refused toggle toasts its msg and changes nothing', async () => {
     const ctx = await openDetail(ok(live(1101)), {
       answers: { [LIVE.reservation(1101)]: refused('直播已结束') },
