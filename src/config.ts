@@ -2,7 +2,7 @@
 // work: the API host is the page's own origin.
 //
 // Each setting is read by its literal name: the bundler then puts only the settings the app reads
-// into the build. Reading `import.meta.env` as a whole would carry every `VITE_` variable along.
+// into the build. Reading the whole env object would carry every `VITE_` variable along.
 // The usage-statistics space id and secret belong to the phone shell's manifest and are never read here.
 
 const origin = (): string =>
