@@ -116,11 +116,37 @@ export function preloadEntryRoute(route: string): Plugin {
 }
 
 /**
- * The entry route's page with what it needs that the entry does not carry, in one chunk: a phone
- * on a slow network pays a round trip for every file it has to ask for. The start's own modules
- * stay in the entry (the group of higher priority takes them first).
+ * Notes for the size report what the start chunk (the entry) carries: it runs before Vue's
+ * renderer has arrived, so it must not carry it.
  */
-export const firstScreenGroups = (page: string) => [
+export function startChunkReport(): Plugin {
+  return {
+    name: 'start-chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c): c is OutputChunk => isChunk(c) && c.isEntry)
+      if (!entry) return
+      const report = {
+        file: entry.fileName,
+        imports: entry.imports,
+        renderer: entry.moduleIds.some((id) => /@vue[\\/]runtime-(core|dom)/.test(id)),
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/start-chunk.json', source: JSON.stringify(report) })
+    },
+  }
+}
+
+/**
+ * The shell's start (Vue's renderer, the shell) and the entry route's page with what they need
+ * that the start chunk does not carry, in one chunk: a phone on a slow network pays a round trip
+ * for every file it has to ask for. The start's own modules stay in the entry (the group of
+ * higher priority takes them first).
+ */
+export const firstScreenGroups = (page: string, shellStart: string) => [
   { name: 'start', tags: ['$initial' as const], priority: 2 },
-  { name: 'home', test: (id: string) => id.endsWith(`/src/${page}.vue`), priority: 1 },
+  {
+    name: 'home',
+    test: (id: string) => id.endsWith(`/src/${page}.vue`) || id.endsWith(`/src/${shellStart}`),
+    priority: 1,
+  },
 ]

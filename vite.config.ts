@@ -2,9 +2,17 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { demoApiPlugin } from './demo-api/plugin.ts'
-import { firstScreenGroups, noRemoteIconFont, preloadEntryRoute, staticFiles } from './buildPlugins.ts'
+import {
+  firstScreenGroups,
+  noRemoteIconFont,
+  preloadEntryRoute,
+  startChunkReport,
+  staticFiles,
+} from './buildPlugins.ts'
 
 const ENTRY_PAGE = 'pages/indexRecommend/indexRecommend'
+/** what the start chunk imports to bring up the shell and the first page */
+const SHELL_START = 'shell/start.ts'
 
 export default defineConfig({
   base: './',
@@ -13,6 +21,7 @@ export default defineConfig({
     demoApiPlugin(),
     noRemoteIconFont(),
     preloadEntryRoute(ENTRY_PAGE),
+    startChunkReport(),
     staticFiles('src/static'),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -27,7 +36,7 @@ export default defineConfig({
     // lands only in the chunk of the code that uses it
     rolldownOptions: {
       optimization: { inlineConst: { mode: 'all' } },
-      output: { codeSplitting: { groups: firstScreenGroups(ENTRY_PAGE) } },
+      output: { codeSplitting: { groups: firstScreenGroups(ENTRY_PAGE, SHELL_START) } },
     },
   },
 })

@@ -56,6 +56,17 @@ const [largest] = routes
 console.log(`first screen (gzip): ${kb(total)} = JavaScript ${kb(firstJs)} + CSS ${kb(firstCss)}`)
 console.log(`  budget ${kb(FIRST_SCREEN_BUDGET)}: ${total <= FIRST_SCREEN_BUDGET ? 'within' : 'OVER'}`)
 for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+
+// the start chunk sends the first screen's requests: the less it carries, the sooner they leave
+const startFile = join(dist, '.vite', 'start-chunk.json')
+if (existsSync(startFile)) {
+  const start = JSON.parse(readFileSync(startFile, 'utf8'))
+  const before = [start.file, ...start.imports].reduce((n, f) => n + gz(f), 0)
+  console.log(
+    `start chunk (gzip): ${kb(gz(start.file))} ${start.file}, with what it imports first ${kb(before)}`,
+  )
+  console.log(`  carries Vue's renderer: ${start.renderer ? 'YES (it should come with the shell)' : 'no'}`)
+}
 console.log(`route chunks: ${routes.length}`)
 if (largest) {
   const over = routes.filter(([, n]) => n > ROUTE_BUDGET)

@@ -244,6 +244,13 @@ async function main() {
   console.log(`  home page created at:                     ${ms(pick('pageCreated'))}`)
   const early = apps.filter((a) => (a.firstRequestStart ?? Infinity) < (a.pageCreated ?? -Infinity)).length
   console.log(`  loads whose first home request left before the page's code ran: ${early} of ${RUNS}`)
+  // stricter: a chunk that has not fully arrived cannot have been evaluated yet
+  const beforeChunk = apps.filter(
+    (a) => (a.firstRequestStart ?? Infinity) < (a.homeChunkEnd ?? -Infinity),
+  ).length
+  console.log(
+    `  loads whose first home request left before the home chunk had arrived: ${beforeChunk} of ${RUNS}`,
+  )
   rmSync(OUT, { recursive: true, force: true })
 }
 

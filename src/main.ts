@@ -1,20 +1,31 @@
+// The start step. This file and what it imports are the start chunk, which runs before Vue's
+// renderer and the first page have arrived (the built page fetches them beside it): the
+// platform, the application object and, when the launch opens the home tab, the first screen's
+// requests, so that their answers are on their way while the rest of the code still downloads.
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { loadWidgetKit } from './platform/web/ui'
+import { createApplication } from './app/App'
 import { sendFirstScreen } from './pages/indexRecommend/firstScreen'
-import { createAppInstance } from './app/setupApp'
-import { ENTRY_ROUTE, isTabRoute, pageConfig } from './pages'
+import { ENTRY_ROUTE, pageConfig } from './pages'
 import { parseUrl } from './platform/url'
 import './styles/app.css'
 
 async function start() {
   const platform = setPlatform(createWebPlatform())
-  const { vueApp, application } = createAppInstance()
-  vueApp.mount('#app')
+  const application = createApplication()
 
   // a shared H5 link names its page in the address
   const link = parseUrl(location.hash.replace(/^#\/?/, ''))
   const deepLink = link.route && pageConfig(link.route) ? location.hash.replace(/^#/, '') : ''
+
+  // the home tab's first requests go out before its page's code has even arrived, and before the
+  // launch's own work: they are what the first screen waits for
+  if (!deepLink || link.route === ENTRY_ROUTE) {
+    sendFirstScreen()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  // already on its way: the built page fetches it beside this file
+  const shell = import('./shell/start')
 
   application.onLaunch({ path: link.route || ENTRY_ROUTE, query: link.query })
   application.onShow()
@@ -27,22 +38,8 @@ async function start() {
     platform.router.appHidden()
   })
 
-  // the home tab's first requests go out before its page's code has even arrived
-  if (!deepLink || link.route === ENTRY_ROUTE) {
-    sendFirstScreen()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-
-  if (deepLink && isTabRoute(link.route)) await platform.router.switchTab('/' + link.route)
-  else await platform.router.reLaunch(deepLink || '/' + ENTRY_ROUTE)
-  // the splash stays until the first page has rendered
-  document.getElementById('splash')?.remove()
-  // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that
-  // an offline toast still shows later
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback
-  if (idle) idle(() => loadWidgetKit(), { timeout: 3000 })
-  else setTimeout(() => loadWidgetKit(), 1000)
+  const { startShell } = await shell
+  await startShell(application, deepLink ? { url: deepLink, route: link.route } : null)
 }
 
 start()

@@ -1,5 +1,6 @@
 // The entry step, shared by the browser start and the page tests: globals, the page mixin, the
-// state store and the application object, in that order.
+// state store and the application object, in that order. The browser's start step makes the
+// application object before Vue's renderer has arrived and hands it in.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import AppShell from '../shell/AppShell.vue'
@@ -8,7 +9,7 @@ import { anchor } from '../utils/anchor'
 import { pageAnalyticsMixin } from '../utils/pageMixin'
 import { unitConverter } from '../utils/unitConverter'
 import { PAGE_HOOKS } from '../platform/router'
-import { createApplication } from './App'
+import { createApplication, type AppObject } from './App'
 
 const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
@@ -18,7 +19,7 @@ function mergeHooks(to: unknown, from: unknown) {
   return list.length ? [...new Set(list)] : undefined
 }
 
-export function createAppInstance() {
+export function createAppInstance(made?: AppObject) {
   const vueApp = createApp(AppShell)
   for (const h of [...PAGE_HOOKS, ...APP_HOOKS]) vueApp.config.optionMergeStrategies[h] = mergeHooks
   vueApp.config.globalProperties.$common = common
@@ -26,7 +27,7 @@ export function createAppInstance() {
   vueApp.mixin(pageAnalyticsMixin)
   const pinia = createPinia()
   vueApp.use(pinia)
-  const application = createApplication()
+  const application = made ?? createApplication()
   vueApp.config.globalProperties.$unitConverter = unitConverter
   return { vueApp, application, pinia }
 }

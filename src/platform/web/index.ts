@@ -1,4 +1,20 @@
-import { defineAsyncComponent } from 'vue'
+// The browser platform, made by the start step.
+//
+// This module and everything it imports are in the start chunk: the first file the page runs,
+// before Vue's renderer and the first page have arrived (the built page fetches those beside it).
+// The start step sends the first screen's requests from here, so whatever this chunk carries
+// delays them. What goes where:
+// - Here: what the start step itself uses (storage, system, network, HTTP, toasts, device, push,
+//   the router and tab bar). It may use Vue's reactivity (`reactive`, `shallowReactive`,
+//   `markRaw`), never what needs the renderer (`defineAsyncComponent`, `h`, components): one such
+//   import pulls the renderer into the start chunk.
+// - In `pageServices.ts`: a service only pages use. The shell's start hands it over
+//   (`installWebPageServices`) before any page renders, so it keeps its synchronous calls and
+//   the user's tap; the start step cannot use it.
+// - Behind its first call: a service that few pages use and whose calls all answer later, as
+//   payment does (`createLazyPayment`).
+// `npm run size` prints the start chunk and whether it carries the renderer; `npm run
+// bench:startup` shows when the first request leaves.
 import type { Platform, PushService, DeviceService } from '../types'
 import { createRouter } from '../router'
 import { createEvents, createTabBar } from '../common'
@@ -7,19 +23,6 @@ import { createWebHttp } from './http'
 import { createWebNetwork, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import type { PaymentService } from '../types'
-import {
-  createWebCanvas,
-  createWebExtras,
-  createWebPicker,
-  createWebShare,
-  createWebSignIn,
-  createWebUpdater,
-  createWebWechat,
-} from './extras'
-import { createWebLayout, createWebVideo } from './video'
-import { createWebIap } from './iap'
-import { createWebAudio } from './audio'
-import { createWebDocuments } from './documents'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute, pageConfig } from '../../pages'
 import { buildUrl, parseUrl } from '../url'
@@ -67,6 +70,37 @@ function createWebDevice(): DeviceService {
   }
 }
 
+/** The services only pages use: `pageServices.ts` makes them, the shell's start hands them over. */
+const PAGE_SERVICES = [
+  'picker',
+  'share',
+  'canvas',
+  'signIn',
+  'extras',
+  'wechatWeb',
+  'video',
+  'layout',
+  'iap',
+  'audio',
+  'documents',
+  'updater',
+  'webView',
+] as const
+
+export type PageServices = Pick<Platform, (typeof PAGE_SERVICES)[number]>
+
+let pageServices: PageServices | null = null
+
+/** The shell's start hands over the services only pages use (`createWebPageServices`). */
+export function installWebPageServices(services: PageServices): void {
+  pageServices = services
+}
+
+function pageService<K extends keyof PageServices>(name: K): PageServices[K] {
+  if (!pageServices) throw new Error(`platform.${name} comes with the shell; the start step cannot use it`)
+  return pageServices[name]
+}
+
 const addressOf = (route: string, options: Record<string, string>) => '#' + buildUrl(route, options)
 
 export function createWebPlatform(): Platform {
@@ -105,7 +139,7 @@ export function createWebPlatform(): Platform {
     }
   })
   const ui = createWebUi(() => router)
-  return {
+  const platform: Omit<Platform, keyof PageServices> = {
     name: 'web',
     storage: createWebStorage(),
     system: createWebSystem(),
@@ -117,20 +151,9 @@ export function createWebPlatform(): Platform {
     events: createEvents(),
     device: createWebDevice(),
     router,
-    picker: createWebPicker(),
-    share: createWebShare((t) => ui.toast({ title: t, duration: 2000 })),
-    canvas: createWebCanvas(),
-    signIn: createWebSignIn(),
-    extras: createWebExtras(),
-    wechatWeb: createWebWechat(),
-    video: createWebVideo(),
-    layout: createWebLayout(),
     payment: createLazyPayment(),
-    iap: createWebIap(),
-    audio: createWebAudio(),
-    documents: createWebDocuments(),
-    updater: createWebUpdater(APP_VERSION_NAME),
-    // only the course intro shows one: the element loads with it
-    webView: { element: defineAsyncComponent(() => import('./webView').then((m) => m.element)) },
   }
+  for (const name of PAGE_SERVICES)
+    Object.defineProperty(platform, name, { enumerable: true, get: () => pageService(name) })
+  return platform as Platform
 }

@@ -1,7 +1,7 @@
-// The browser's video service and layout: the element itself loads with the first page that plays
-// a video; driving it, measuring boxes and nesting lists need only the DOM.
+// The browser's video service: the element itself loads with the first page that plays a video;
+// driving it needs only the DOM.
 import { defineAsyncComponent } from 'vue'
-import type { LayoutService, Rect, VideoContext, VideoService } from '../types'
+import type { VideoContext, VideoService } from '../types'
 
 export type IosVideo = HTMLVideoElement & {
   webkitEnterFullscreen?: () => void
@@ -70,34 +70,5 @@ export function createWebVideo(): VideoService {
     // a web page cannot read or set the device's volume
     getVolume: async () => null,
     setVolume: async () => false,
-  }
-}
-
-const links = new WeakMap<HTMLElement, () => void>()
-
-export function createWebLayout(): LayoutService {
-  return {
-    async measure(selector, scope) {
-      const root = scope instanceof Element ? scope : document
-      const found = root instanceof Element && root.matches(selector) ? root : root.querySelector(selector)
-      if (!found) return null
-      const r = found.getBoundingClientRect()
-      const box: Rect = { top: r.top, left: r.left, width: r.width, height: r.height }
-      return box
-    },
-    nestScroll(list, { id, headerHeight }) {
-      if (!(list instanceof HTMLElement)) return
-      const outer = list.parentElement?.closest<HTMLElement>(`[data-list-id="${CSS.escape(id)}"]`)
-      if (!outer) return
-      links.get(list)?.()
-      // the list takes scrolls only once the outer list has moved its header away; before that a
-      // scroll over it falls through to the outer list
-      const update = () => {
-        list.style.overflowY = outer.scrollTop >= headerHeight - 1 ? 'auto' : 'hidden'
-      }
-      outer.addEventListener('scroll', update, { passive: true })
-      links.set(list, () => outer.removeEventListener('scroll', update))
-      update()
-    },
   }
 }

@@ -1,0 +1,27 @@
+// The shell's start: Vue's renderer, the application's Vue side and the first page. The start
+// step has already made the platform and the application object and sent the first screen's
+// requests; this part arrives beside it.
+import { platform } from '../platform'
+import { installWebPageServices } from '../platform/web'
+import { createWebPageServices } from '../platform/web/pageServices'
+import { loadWidgetKit } from '../platform/web/ui'
+import { createAppInstance } from '../app/setupApp'
+import type { AppObject } from '../app/App'
+import { ENTRY_ROUTE, isTabRoute } from '../pages'
+
+export async function startShell(application: AppObject, deepLink: { url: string; route: string } | null) {
+  installWebPageServices(createWebPageServices(platform))
+  const { vueApp } = createAppInstance(application)
+  vueApp.mount('#app')
+
+  if (deepLink && isTabRoute(deepLink.route)) await platform.router.switchTab('/' + deepLink.route)
+  else await platform.router.reLaunch(deepLink?.url || '/' + ENTRY_ROUTE)
+  // the splash stays until the first page has rendered
+  document.getElementById('splash')?.remove()
+  // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that
+  // an offline toast still shows later
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback
+  if (idle) idle(() => loadWidgetKit(), { timeout: 3000 })
+  else setTimeout(() => loadWidgetKit(), 1000)
+}
