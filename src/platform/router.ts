@@ -54,8 +54,11 @@ export function callHook(vm: any, name: string, ...args: unknown[]): unknown {
 
 export type Router = ReturnType<typeof createRouter>
 
+// Entry ids are unique across routers: run-time titles and title-bar scrolls are kept by id in
+// app-wide maps, which a second router (a fresh app in the same process) must not inherit.
+let nextId = 1
+
 export function createRouter(host: RouterHost) {
-  let nextId = 1
   const state = shallowReactive({
     /** bottom to top */
     stack: [] as PageEntry[],

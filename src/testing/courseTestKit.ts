@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import type { SentRequest } from '../platform/memory'
 import { mountApp, type AppContext } from './mountPage'
+import { loadHosted } from '../component/hosted/hosted'
 import type { CourseDetail, CourseVideo } from '../pages/course/detail/videoRecords'
 
 export const COURSE_ROUTE = 'pages/course/detail/video'
@@ -74,7 +75,12 @@ export function lessonPages(list: CourseVideo[]) {
   }
 }
 
+/** The page's hosted panes are chunks of their own: fetched before the test acts, as a phone has them. */
+const preload = () =>
+  Promise.all(['introList', 'comment-list', 'note-resource'].map((name) => loadHosted(name)))
+
 export async function openCourse(setup: CourseSetup = {}): Promise<AppContext> {
+  await preload()
   vi.useFakeTimers()
   vi.setSystemTime((clock += 3600000))
   const platform = createMemoryPlatform()

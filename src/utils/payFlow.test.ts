@@ -11,17 +11,19 @@ const BELOW = 'component/noneContent/noneContent'
 const SIGNED_IN = { token: 'tok', nextStep: 4 }
 
 let clock = Date.now()
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime((clock += 120000))
-})
-
 const spies = {
   refreshPage: vi.fn(),
   getDetail: vi.fn(),
   getVirtualCoin: vi.fn(),
   getVirtualList: vi.fn(),
 }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime((clock += 120000))
+  // a result step of an earlier test counts for none of the next
+  for (const spy of Object.values(spies)) spy.mockClear()
+})
 
 /** A selling page reduced to its pay flow: the row's id fields hold 5, the sheet under "pay". */
 function testHost(row: PayHostRow, withPopup = true) {

@@ -40,7 +40,8 @@ export function loadHosted(name: string, methods: string[] = [], draws = true): 
 
 /**
  * An async component for a host's template. A template ref on it reaches the inner component
- * once loaded: a host that calls methods right away awaits `loadHosted(name)` and a tick first.
+ * once loaded and drawn: a host that calls methods right away awaits `loadHosted(name)`, then
+ * `mountedRef` (a few ticks later).
  */
 export function hostedComponent(name: string, methods: string[] = [], draws = true): Component {
   return defineAsyncComponent(() => loadHosted(name, methods, draws))
