@@ -7,13 +7,12 @@ import { anchor } from '../utils/anchor'
 import { checkIntoReport, registerPushListeners, type PushPayload } from '../utils/push'
 import { withPageAnalytics } from '../utils/pageMixin'
 import { pruneOrderDrafts } from '../utils/orderDraftKeys'
+import { isSuccess } from '../api/answerCode'
 
 export interface LaunchOptions {
   path?: string
   query?: Record<string, string>
 }
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 export function createApplication() {
   const app = {

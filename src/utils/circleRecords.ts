@@ -23,6 +23,8 @@ import { checkIntoCircle, isDigitsId, throttle } from './helpers'
 import { createRepeatClock } from './pagedList'
 import type { PostPageBo } from './postRecords'
 import { ENTER_TYPE } from './pageTypes'
+import { isSuccess } from '../api/answerCode'
+export { isSuccess }
 
 export interface GradeBo {
   gradeId?: number | string
@@ -126,8 +128,6 @@ export const CIRCLE_CODE = {
 } as const
 
 export const BANNED_TEXT = '您已被禁止加入该圈子'
-
-export const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 /**
  * A circle id from outside as the decimal text of a positive whole number, else null: "." and

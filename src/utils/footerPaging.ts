@@ -5,6 +5,7 @@
 import type { ApiResponse, PageResult } from '../api/request'
 import { globalData } from '../app/appContext'
 import type { MoreText } from './pagedList'
+import { isSuccess } from '../api/answerCode'
 
 export type FooterFetch<T> = (page: {
   pageIndex: number
@@ -31,7 +32,6 @@ export interface FooterPaging<T> {
   next(fetch: FooterFetch<T>, opts?: { key?: string }): Promise<void>
 }
 
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 const repeatWindow = () => Number(globalData().filterTime) || 500
 
 /** Kept in a component's data, so its fields are reactive; call its methods through it. */

@@ -8,6 +8,7 @@ import { buildUrl } from '../platform/url'
 import { LOGIN_ROUTE } from '../api/request'
 import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
+import { isSuccess } from '../api/answerCode'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -47,8 +48,6 @@ export function loginGate(action?: () => unknown, opts: LoginGateOptions = {}): 
     platform.router.navigateTo(buildUrl(LOGIN_ROUTE, enterType === null ? {} : { enterType }))
   return false
 }
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 /** Whether the server lets the user into a circle; never rejects (a dropped call never settles). */
 export function checkIntoCircle(circleId: number | string): Promise<boolean> {

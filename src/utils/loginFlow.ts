@@ -6,6 +6,7 @@ import { StorageKey } from '../app/storageKeys'
 import { mainApi, loginFlowRoutes } from '../api'
 import { buildUrl, normalizeUrl, parseUrl } from '../platform/url'
 import { COMMUNITY_TAB, HOME_TAB, LEARNING_TAB, MINE_TAB, isTabRoute, pageConfig } from '../pages'
+import { isSuccess } from '../api/answerCode'
 
 export interface LoginResult {
   userId: string | number
@@ -31,8 +32,7 @@ export const STEP_DONE = 4
 const stepOf = (v: unknown) => Number(v)
 
 /** The sign-in answers' success test: `code` 200, as a number or a text. */
-export const isOk = (res: { code?: unknown } | null | undefined): boolean =>
-  !!res && (res.code === 200 || res.code === '200')
+export const isOk = (res: { code?: unknown } | null | undefined): boolean => isSuccess(res?.code)
 const isLanding = (m: LoginMethod) => m === 'weixin' || m === 'wechatPublic' || m === 'apple'
 
 /** Writes the fields of one successful sign-in answer into globalData and storage. */

@@ -3,6 +3,7 @@
 // time, and a first page started meanwhile owns the list.
 import type { ApiResponse, PageResult } from '../api/request'
 import { globalData } from '../app/appContext'
+import { isSuccess } from '../api/answerCode'
 
 export type PageKind = 'first' | 'next'
 
@@ -27,7 +28,6 @@ export interface PageRunner<T> {
   ): Promise<PageOutcome<T> | null>
 }
 
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 const repeatWindow = () => Number(globalData().filterTime) || 500
 
 /**

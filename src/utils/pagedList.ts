@@ -3,6 +3,7 @@
 // page and a superseded query never shows under the new one.
 import type { ApiResponse, PageResult } from '../api/request'
 import { globalData } from '../app/appContext'
+import { isSuccess } from '../api/answerCode'
 
 export type MoreText = 'more' | 'loading' | 'no-more'
 
@@ -67,8 +68,6 @@ export function createRepeatClock() {
 export type RepeatClock = ReturnType<typeof createRepeatClock>
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 /**
  * Kept in a page's data, so its fields are reactive; call its methods through the page. The third

@@ -37,6 +37,7 @@ import { loginGate } from './helpers'
 import { ENTER_TYPE } from './pageTypes'
 import { NEXT_PAGE } from './textareaPage'
 import type { PayMethodId, PayParams, PayResult } from '../component/payPopup/payTypes'
+import { isSuccess } from '../api/answerCode'
 
 export type { PayParams, PayResult, PayMethodId }
 
@@ -212,7 +213,6 @@ export const payHosts = {
 
 export type PayHostName = keyof typeof payHosts
 
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 function onIos(): boolean {

@@ -6,6 +6,7 @@ import type { PushPayloadEvent } from '../platform/types'
 import { buildUrl } from '../platform/url'
 import { ENTER_TYPE } from './pageTypes'
 import { coreApi } from '../api/coreEndpoints'
+import { isSuccess } from '../api/answerCode'
 
 export interface PushPayload {
   /** a number or its text */
@@ -66,7 +67,7 @@ export async function checkIntoReport(payload: PushPayload): Promise<void> {
   platform.ui.showLoading({ title: '' })
   const res = await coreApi.correctWorkQuery(payload.businessId)
   platform.ui.hideLoading()
-  const ok = res && (res.code === 200 || res.code === '200')
+  const ok = isSuccess(res?.code)
   if (ok && res.data && typeof res.data === 'object') {
     gotoWorkReport(res.data as CorrectWork, ENTER_TYPE.notices)
     return

@@ -4,11 +4,10 @@ import { platform } from '../platform'
 import { mainApi } from '../api'
 import { common } from '../app/common'
 import { IMG_HOST } from '../config'
+import { isSuccess } from '../api/answerCode'
 
 export const GZH_LOGO = '/comm/20231115/logo.jpeg'
 const DESC_UNITS = 30
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 /** Prepares WeChat's menu shares for `url`; does nothing outside WeChat's browser. */
 export async function shareGzh(url: string, imgUrl: string, title: string, desc: string): Promise<void> {

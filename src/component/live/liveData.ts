@@ -6,6 +6,7 @@ import { common, formatTime, toDate } from '../../app/common'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/url'
 import { ENTER_TYPE } from '../../utils/pageTypes'
+import { isSuccess } from '../../api/answerCode'
 
 export interface NamedBo {
   name?: string
@@ -82,8 +83,6 @@ export function createTapGuard() {
     },
   }
 }
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 export type ListReservation =
   | { kind: 'reserved' }

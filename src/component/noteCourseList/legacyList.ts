@@ -2,6 +2,7 @@
 // filter menus and their paging, apart from the views.
 import { courseApi, mainApi, type ApiResponse } from '../../api'
 import type { DropdownMenuDef } from '../base/full-dropdown-group/menus'
+import { isSuccess } from '../../api/answerCode'
 
 /** The note kind tab that stands for every kind; it sends no `noteResourceType`. */
 export const ALL_KINDS = 10086
@@ -54,8 +55,6 @@ export interface FilterOptions {
   subjects: { label: string; value: unknown }[] | null
   regions: { label: string; value: unknown }[] | null
 }
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
 
 export function optionsOf(
   res: ApiResponse,

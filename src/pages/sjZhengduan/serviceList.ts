@@ -3,6 +3,7 @@
 import { courseApi, mainApi } from '../../api'
 import type { ApiResponse } from '../../api/request'
 import type { DropdownMenuDef, DropdownOption } from '../../component/base/full-dropdown-group/menus'
+import { isSuccess } from '../../api/answerCode'
 
 /** The first option of every menu: no filter. */
 export const ALL = 'all'
@@ -44,7 +45,7 @@ export function filterMenus(): DropdownMenuDef[] {
 
 /** A dictionary answer as menu options: 200 gives "all" and its entries, any other code none. */
 export function menuOptions(res: ApiResponse, source: { first: string; prop: string }): DropdownOption[] {
-  if (!(res?.code === 200 || res?.code === '200')) return []
+  if (!isSuccess(res?.code)) return []
   const entries = Array.isArray(res.data) ? (res.data as Record<string, unknown>[]) : []
   return [
     { label: source.first, value: ALL },

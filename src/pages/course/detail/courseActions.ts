@@ -17,8 +17,7 @@ import { ENTER_TYPE } from '../../../utils/pageTypes'
 import type { ShareInfo } from '../../../component/share-popup/poster'
 import type { ApiResponse } from '../../../api'
 import { COURSE_VIDEO_ROUTE, type CourseDetail, type PlayHistory, type TabValue } from './videoRecords'
-
-const isSuccess = (code: unknown) => code === 200 || code === '200'
+import { isSuccess } from '../../../api/answerCode'
 
 /** A paid course the user has not bought. */
 export const toUnlock = (detail: CourseDetail) =>
