@@ -26,17 +26,17 @@ import {
   type DemoRoute,
 } from './util.ts'
 import {
-  bookReviewListBo,
   circleBo,
   circleMember,
   circleOptionBo,
+  circlesOf,
   correctServiceView,
-  courseListBo,
-  goodsView,
+  coursesOf,
+  goodsOf,
   likeCount,
-  likeType,
   liked,
-  noteResourceListBo,
+  likeType,
+  notesOf,
   onlineTestPageBo,
   optionAsPost,
   postBo,
@@ -44,6 +44,7 @@ import {
   postReplyBo,
   replyActivity,
   replyItem,
+  reviewsOf,
 } from './views.ts'
 
 // codes the circle and post pages read as "gone" or "join first"
@@ -109,13 +110,11 @@ function taskContent(
   switch (businessType) {
     case 1:
       return {
-        courseList: byIds(state.courses, ids, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
+        courseList: coursesOf(state, ids, me),
       }
     case 2:
       return {
-        noteResourceList: byIds(state.noteResources, ids, (n) => n.noteResourceBo.noteResourceId).map((n) =>
-          noteResourceListBo(n, me),
-        ),
+        noteResourceList: notesOf(state, ids, me),
       }
     case 3:
       return {
@@ -215,26 +214,20 @@ const circleRoutes: DemoRoute[] = [
   ),
   get(
     '/circle/goods/list/',
-    ofCircle((c, _req, state) => ok(byIds(state.goods, c.links.goodsIds, (g) => g.goodsId).map(goodsView))),
+    ofCircle((c, _req, state) => ok(goodsOf(state, c.links.goodsIds))),
     1,
   ),
   get(
     '/circle/setting/listRecommendedCircle/',
     ofCircle((c, req, state) => {
       const me = account(req, state)
-      return ok(
-        byIds(state.circles, c.links.recommendedCircleIds, (x) => x.circleBo.circleId).map((x) =>
-          circleBo(x, me),
-        ),
-      )
+      return ok(circlesOf(state, c.links.recommendedCircleIds, me))
     }),
     1,
   ),
   get(
     '/circle/setting/listRecommendedGoods/',
-    ofCircle((c, _req, state) =>
-      ok(byIds(state.goods, c.links.recommendedGoodsIds, (g) => g.goodsId).map(goodsView)),
-    ),
+    ofCircle((c, _req, state) => ok(goodsOf(state, c.links.recommendedGoodsIds))),
     1,
   ),
 ]
@@ -419,9 +412,7 @@ const optionRoutes: DemoRoute[] = [
       const o = findOption(state, id)
       if (!o) return optionGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.courses, o.links.courseIds, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
-      )
+      return ok(coursesOf(state, o.links.courseIds, me))
     }),
     1,
   ),
@@ -431,11 +422,7 @@ const optionRoutes: DemoRoute[] = [
       const o = findOption(state, id)
       if (!o) return optionGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.noteResources, o.links.noteResourceIds, (n) => n.noteResourceBo.noteResourceId).map((n) =>
-          noteResourceListBo(n, me),
-        ),
-      )
+      return ok(notesOf(state, o.links.noteResourceIds, me))
     }),
     1,
   ),
@@ -445,11 +432,7 @@ const optionRoutes: DemoRoute[] = [
       const o = findOption(state, id)
       if (!o) return optionGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.bookReviews, o.links.bookReviewIds, (b) => b.bookReviewBo.bookReviewId).map((b) =>
-          bookReviewListBo(b, me),
-        ),
-      )
+      return ok(reviewsOf(state, o.links.bookReviewIds, me))
     }),
     1,
   ),
@@ -553,12 +536,7 @@ const plazaRoutes: DemoRoute[] = [
     '/circle/pageForUserJoin',
     authed((req, _p, state, me) => {
       const ids = intField(req, 'buyState') === 1 ? me.boughtCircles : me.joinedCircles
-      return ok(
-        page(
-          byIds(state.circles, ids, (c) => c.circleBo.circleId).map((c) => circleBo(c, me)),
-          req,
-        ),
-      )
+      return ok(page(circlesOf(state, ids, me), req))
     }),
   ),
   get('/circle/pageHot', (req, _p, state) => {
@@ -784,7 +762,7 @@ const postRoutes: DemoRoute[] = [
       const ids = own
         ? [own.circleBo.circleId, ...own.links.recommendedCircleIds]
         : state.circles.slice(0, 2).map((c) => c.circleBo.circleId)
-      return ok(byIds(state.circles, ids, (c) => c.circleBo.circleId).map((c) => circleBo(c, me)))
+      return ok(circlesOf(state, ids, me))
     }),
     1,
   ),

@@ -5,7 +5,6 @@ import {
   account,
   authed,
   badParam,
-  byIds,
   containsText,
   del,
   get,
@@ -18,7 +17,15 @@ import {
   withIdAuthed,
   type DemoRoute,
 } from './util.ts'
-import { bookReviewListBo, circleBo, courseListBo, noteResourceListBo } from './views.ts'
+import {
+  bookReviewListBo,
+  circlesOf,
+  courseListBo,
+  coursesOf,
+  noteResourceListBo,
+  notesOf,
+  reviewsOf,
+} from './views.ts'
 import { sortCourses } from './course.ts'
 
 const noteGone = () => fail('资料不存在或已下架', 20101)
@@ -142,9 +149,7 @@ const noteRoutes: DemoRoute[] = [
       const n = findNote(state, id)
       if (!n) return noteGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.courses, n.links.courseIds, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
-      )
+      return ok(coursesOf(state, n.links.courseIds, me))
     }),
     1,
   ),
@@ -154,9 +159,7 @@ const noteRoutes: DemoRoute[] = [
       const n = findNote(state, id)
       if (!n) return noteGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.circles, n.links.circleIds, (c) => c.circleBo.circleId).map((c) => circleBo(c, me)),
-      )
+      return ok(circlesOf(state, n.links.circleIds, me))
     }),
     1,
   ),
@@ -192,9 +195,7 @@ const reviewRoutes: DemoRoute[] = [
       const b = findReview(state, id)
       if (!b) return reviewGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.courses, b.links.courseIds, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me)),
-      )
+      return ok(coursesOf(state, b.links.courseIds, me))
     }),
     1,
   ),
@@ -204,11 +205,7 @@ const reviewRoutes: DemoRoute[] = [
       const b = findReview(state, id)
       if (!b) return reviewGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.noteResources, b.links.noteResourceIds, (n) => n.noteResourceBo.noteResourceId).map((n) =>
-          noteResourceListBo(n, me),
-        ),
-      )
+      return ok(notesOf(state, b.links.noteResourceIds, me))
     }),
     1,
   ),
@@ -259,9 +256,7 @@ const shelfRoutes: DemoRoute[] = [
     authed((req, _p, state, me) => {
       const boughtOnly = intField(req, 'buyState') === 1
       const ids = [...new Set([...me.noteShelf, ...me.boughtNotes])]
-      const rows = byIds(state.noteResources, ids, (n) => n.noteResourceBo.noteResourceId)
-        .map((n) => noteResourceListBo(n, me))
-        .filter((n) => !boughtOnly || n.buyState === 1)
+      const rows = notesOf(state, ids, me).filter((n) => !boughtOnly || n.buyState === 1)
       return ok(page(rows, req))
     }),
   ),
@@ -269,12 +264,7 @@ const shelfRoutes: DemoRoute[] = [
     '/user/book/review/page',
     authed((req, _p, state, me) => {
       // book reviews are never sold, so "bought" holds none
-      const rows =
-        intField(req, 'buyState') === 1
-          ? []
-          : byIds(state.bookReviews, me.bookShelf, (b) => b.bookReviewBo.bookReviewId).map((b) =>
-              bookReviewListBo(b, me),
-            )
+      const rows = intField(req, 'buyState') === 1 ? [] : reviewsOf(state, me.bookShelf, me)
       return ok(page(rows, req))
     }),
   ),

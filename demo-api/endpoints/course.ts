@@ -21,7 +21,7 @@ import {
   withIdAuthed,
   type DemoRoute,
 } from './util.ts'
-import { courseBought, courseListBo, goodsView, noteResourceListBo } from './views.ts'
+import { courseBought, courseListBo, goodsOf, notesOf } from './views.ts'
 
 // the course video page replaces itself with the content-gone page on this code
 const courseGone = () => fail('课程不存在或已下架', 20201)
@@ -193,11 +193,7 @@ const lessonRoutes: DemoRoute[] = [
       const c = findCourse(state, id)
       if (!c) return courseGone()
       const me = account(req, state)
-      return ok(
-        byIds(state.noteResources, c.links.noteResourceIds, (n) => n.noteResourceBo.noteResourceId).map((n) =>
-          noteResourceListBo(n, me),
-        ),
-      )
+      return ok(notesOf(state, c.links.noteResourceIds, me))
     }),
     1,
   ),
@@ -205,7 +201,7 @@ const lessonRoutes: DemoRoute[] = [
     '/app/course/listCourseGoodsBo/',
     withId('courseId', (id, _req, state) => {
       const c = findCourse(state, id)
-      return c ? ok(byIds(state.goods, c.links.goodsIds, (g) => g.goodsId).map(goodsView)) : courseGone()
+      return c ? ok(goodsOf(state, c.links.goodsIds)) : courseGone()
     }),
     1,
   ),

@@ -21,6 +21,22 @@ import { leaveNumOf } from './assessmentRecords.ts'
 
 type Me = Account | undefined
 
+type Ids = readonly (Id | string)[]
+
+// The records a list of ids names, in the ids' order, as list entries.
+export const coursesOf = (state: DemoState, ids: Ids, me?: Me) =>
+  byIds(state.courses, ids, (c) => c.courseBo.courseId).map((c) => courseListBo(c, me))
+export const notesOf = (state: DemoState, ids: Ids, me?: Me) =>
+  byIds(state.noteResources, ids, (n) => n.noteResourceBo.noteResourceId).map((n) =>
+    noteResourceListBo(n, me),
+  )
+export const reviewsOf = (state: DemoState, ids: Ids, me?: Me) =>
+  byIds(state.bookReviews, ids, (b) => b.bookReviewBo.bookReviewId).map((b) => bookReviewListBo(b, me))
+export const circlesOf = (state: DemoState, ids: Ids, me?: Me) =>
+  byIds(state.circles, ids, (c) => c.circleBo.circleId).map((c) => circleBo(c, me))
+export const goodsOf = (state: DemoState, ids: Ids) =>
+  byIds(state.goods, ids, (g) => g.goodsId).map(goodsView)
+
 export function courseListBo(c: Course, me?: Me) {
   return {
     courseBo: { ...c.courseBo },
@@ -171,21 +187,10 @@ export function postPageBo(state: DemoState, p: Post, me?: Me) {
   const rid = p.recommendedBusinessId
   if (rid !== undefined) {
     const attach: Record<number, () => [string, unknown]> = {
-      1: () => [
-        'recommendedCircleBo',
-        byIds(state.circles, [rid], (c) => c.circleBo.circleId).map((c) => circleBo(c, me))[0],
-      ],
-      2: () => [
-        'recommendedCourseListBo',
-        byIds(state.courses, [rid], (c) => c.courseBo.courseId).map((c) => courseListBo(c, me))[0],
-      ],
-      3: () => [
-        'recommendedNoteResourceListBo',
-        byIds(state.noteResources, [rid], (n) => n.noteResourceBo.noteResourceId).map((n) =>
-          noteResourceListBo(n, me),
-        )[0],
-      ],
-      4: () => ['recommendedGoodsBo', byIds(state.goods, [rid], (g) => g.goodsId).map(goodsView)[0]],
+      1: () => ['recommendedCircleBo', circlesOf(state, [rid], me)[0]],
+      2: () => ['recommendedCourseListBo', coursesOf(state, [rid], me)[0]],
+      3: () => ['recommendedNoteResourceListBo', notesOf(state, [rid], me)[0]],
+      4: () => ['recommendedGoodsBo', goodsOf(state, [rid])[0]],
     }
     const pick = attach[p.recommendedBusinessType ?? 0]
     if (pick) {
