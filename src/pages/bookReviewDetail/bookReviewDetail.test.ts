@@ -146,6 +146,17 @@ describe('the book review page', () => {
       expect(ctx.platform.ui.lastToast()).toBe('移出成功')
       expect(calls(ctx, DETAIL)).toBe(3)
     })
+
+    it("a refused removal shows the server's message and does not reload again", async () => {
+      const ctx = await openBook(ok(bookRecord({}, { joinShelf: true })), {})
+      await wait(ctx, 600)
+      ctx.platform.http.answer(SHELF, refused('移出失败'), { method: 'DELETE' })
+      await ctx.tap('已加入书架')
+      ctx.platform.ui.pressModal('是')
+      await ctx.flush()
+      expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '移出失败', icon: 'none' })
+      expect(calls(ctx, DETAIL)).toBe(2)
+    })
   })
 
   describe('the tabs', () => {
