@@ -6,6 +6,7 @@ import { listedWork, settleWorks } from './correction.ts'
 import {
   account,
   authed,
+  badMedia,
   badParam,
   byIds,
   byNewest,
@@ -13,7 +14,6 @@ import {
   del,
   get,
   intField,
-  badMedia,
   listField,
   newId,
   now,
@@ -23,6 +23,7 @@ import {
   userBo,
   withId,
   withIdAuthed,
+  withRecord,
   type DemoRoute,
 } from './util.ts'
 import {
@@ -93,13 +94,9 @@ const circleTabs: [number, string, (c: Circle) => boolean][] = [
   [7, '测评', (c) => c.links.onlineTestIds.length > 0],
 ]
 
-/** A circle-id route whose handler receives the circle. */
-function ofCircle(h: (c: Circle, req: DemoRequest, state: DemoState) => ApiBody) {
-  return withId('circleId', (id, req, state) => {
-    const c = findCircle(state, id)
-    return c ? h(c, req, state) : circleGone()
-  })
-}
+/** Routes of one circle or one option by the path's id: the handler receives the record. */
+const ofCircle = withRecord('circleId', findCircle, circleGone)
+const ofOption = withRecord('circleOptionId', findOption, optionGone)
 
 function taskContent(
   state: DemoState,
@@ -383,9 +380,7 @@ const optionRoutes: DemoRoute[] = [
   }),
   get(
     '/circle/option/query/',
-    withId('circleOptionId', (id, req, state) => {
-      const o = findOption(state, id)
-      if (!o) return optionGone()
+    ofOption((o, req, state) => {
       const c = findCircle(state, o.circleId)
       if (!c) return circleGone()
       const me = account(req, state)
@@ -408,9 +403,7 @@ const optionRoutes: DemoRoute[] = [
   ),
   get(
     '/circle/option/listCourse/',
-    withId('circleOptionId', (id, req, state) => {
-      const o = findOption(state, id)
-      if (!o) return optionGone()
+    ofOption((o, req, state) => {
       const me = account(req, state)
       return ok(coursesOf(state, o.links.courseIds, me))
     }),
@@ -418,9 +411,7 @@ const optionRoutes: DemoRoute[] = [
   ),
   get(
     '/circle/option/listNoteResource/',
-    withId('circleOptionId', (id, req, state) => {
-      const o = findOption(state, id)
-      if (!o) return optionGone()
+    ofOption((o, req, state) => {
       const me = account(req, state)
       return ok(notesOf(state, o.links.noteResourceIds, me))
     }),
@@ -428,9 +419,7 @@ const optionRoutes: DemoRoute[] = [
   ),
   get(
     '/circle/option/listBookReview/',
-    withId('circleOptionId', (id, req, state) => {
-      const o = findOption(state, id)
-      if (!o) return optionGone()
+    ofOption((o, req, state) => {
       const me = account(req, state)
       return ok(reviewsOf(state, o.links.bookReviewIds, me))
     }),

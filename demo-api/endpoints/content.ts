@@ -13,8 +13,8 @@ import {
   post,
   textField,
   toggleIn,
-  withId,
   withIdAuthed,
+  withRecord,
   type DemoRoute,
 } from './util.ts'
 import {
@@ -110,6 +110,9 @@ function topicList<T>(items: (req: DemoRequest, state: DemoState, topicId: numbe
   }
 }
 
+const ofNote = withRecord('noteResourceId', findNote, noteGone)
+const ofReview = withRecord('bookReviewId', findReview, reviewGone)
+
 const noteRoutes: DemoRoute[] = [
   get('/app/note/resource/page', (req, _p, state) => {
     const me = account(req, state)
@@ -122,10 +125,7 @@ const noteRoutes: DemoRoute[] = [
   }),
   get(
     '/app/note/resource/query/',
-    withId('noteResourceId', (id, req, state) => {
-      const n = findNote(state, id)
-      return n ? ok(noteResourceListBo(n, account(req, state))) : noteGone()
-    }),
+    ofNote((n, req, state) => ok(noteResourceListBo(n, account(req, state)))),
     1,
   ),
   get('/app/note/resource/listNoteResourceType', (_r, _p, state) => ok(state.dict.noteResourceTypes)),
@@ -145,9 +145,7 @@ const noteRoutes: DemoRoute[] = [
   }),
   get(
     '/app/note/resource/listRecommendCourseForDetail/',
-    withId('noteResourceId', (id, req, state) => {
-      const n = findNote(state, id)
-      if (!n) return noteGone()
+    ofNote((n, req, state) => {
       const me = account(req, state)
       return ok(coursesOf(state, n.links.courseIds, me))
     }),
@@ -155,9 +153,7 @@ const noteRoutes: DemoRoute[] = [
   ),
   get(
     '/app/note/resource/listRecommendCircleForDetail/',
-    withId('noteResourceId', (id, req, state) => {
-      const n = findNote(state, id)
-      if (!n) return noteGone()
+    ofNote((n, req, state) => {
       const me = account(req, state)
       return ok(circlesOf(state, n.links.circleIds, me))
     }),
@@ -179,10 +175,7 @@ const reviewRoutes: DemoRoute[] = [
   }),
   get(
     '/app/book/review/query/',
-    withId('bookReviewId', (id, req, state) => {
-      const b = findReview(state, id)
-      return b ? reviewAnswer(b, () => ok(bookReviewListBo(b, account(req, state)))) : reviewGone()
-    }),
+    ofReview((b, req, state) => reviewAnswer(b, () => ok(bookReviewListBo(b, account(req, state))))),
     1,
   ),
   get('/app/book/review/detail/page', (req, _p, state) => {
@@ -191,9 +184,7 @@ const reviewRoutes: DemoRoute[] = [
   }),
   get(
     '/app/book/review/listBookReviewCourse/',
-    withId('bookReviewId', (id, req, state) => {
-      const b = findReview(state, id)
-      if (!b) return reviewGone()
+    ofReview((b, req, state) => {
       const me = account(req, state)
       return ok(coursesOf(state, b.links.courseIds, me))
     }),
@@ -201,9 +192,7 @@ const reviewRoutes: DemoRoute[] = [
   ),
   get(
     '/app/book/review/listBookReviewNoteResource/',
-    withId('bookReviewId', (id, req, state) => {
-      const b = findReview(state, id)
-      if (!b) return reviewGone()
+    ofReview((b, req, state) => {
       const me = account(req, state)
       return ok(notesOf(state, b.links.noteResourceIds, me))
     }),

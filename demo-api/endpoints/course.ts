@@ -19,6 +19,7 @@ import {
   toggleIn,
   withId,
   withIdAuthed,
+  withRecord,
   type DemoRoute,
 } from './util.ts'
 import { courseBought, courseListBo, goodsOf, notesOf } from './views.ts'
@@ -116,12 +117,12 @@ function shelfToggle(on: boolean) {
   })
 }
 
+const ofCourse = withRecord('courseId', findCourse, courseGone)
+
 const lessonRoutes: DemoRoute[] = [
   get(
     '/app/course/query/',
-    withId('courseId', (id, req, state) => {
-      const c = findCourse(state, id)
-      if (!c) return courseGone()
+    ofCourse((c, req, state) => {
       const me = account(req, state)
       return ok({
         courseBo: { ...c.courseBo },
@@ -129,7 +130,7 @@ const lessonRoutes: DemoRoute[] = [
         courseVideoList: c.courseVideoList.map((v) => lessonView(req, c, v, me)),
         userCourseSeeLogBo: seeLogBo(me, c),
         buyState: courseBought(c, me) ? 1 : 0,
-        joinShelf: !!me && me.courseShelf.includes(id),
+        joinShelf: !!me && me.courseShelf.includes(c.courseBo.courseId),
       })
     }),
     1,
@@ -179,9 +180,7 @@ const lessonRoutes: DemoRoute[] = [
   ),
   get(
     '/app/course/listRecommendCourse/',
-    withId('courseId', (id, req, state) => {
-      const c = findCourse(state, id)
-      if (!c) return courseGone()
+    ofCourse((c, req, state) => {
       const me = account(req, state)
       return ok(related(state, c, 4).map((x) => courseListBo(x, me)))
     }),
@@ -189,9 +188,7 @@ const lessonRoutes: DemoRoute[] = [
   ),
   get(
     '/app/course/listCourseNoteResource/',
-    withId('courseId', (id, req, state) => {
-      const c = findCourse(state, id)
-      if (!c) return courseGone()
+    ofCourse((c, req, state) => {
       const me = account(req, state)
       return ok(notesOf(state, c.links.noteResourceIds, me))
     }),
@@ -199,17 +196,12 @@ const lessonRoutes: DemoRoute[] = [
   ),
   get(
     '/app/course/listCourseGoodsBo/',
-    withId('courseId', (id, _req, state) => {
-      const c = findCourse(state, id)
-      return c ? ok(goodsOf(state, c.links.goodsIds)) : courseGone()
-    }),
+    ofCourse((c, _req, state) => ok(goodsOf(state, c.links.goodsIds))),
     1,
   ),
   put(
     '/app/course/addSeeNum/',
-    withId('courseId', (id, _req, state) => {
-      const c = findCourse(state, id)
-      if (!c) return courseGone()
+    ofCourse((c) => {
       c.courseBo.seeNum += 1
       return ok()
     }),

@@ -114,6 +114,19 @@ export function withId(
   }
 }
 
+/** `withId` over one record: `gone` answers when no record has the path's id. */
+export function withRecord<T>(
+  name: string,
+  find: (state: DemoState, id: number) => T | undefined,
+  gone: () => ApiBody,
+) {
+  return (h: (t: T, req: DemoRequest, state: DemoState) => ApiBody): Handler<DemoState> =>
+    withId(name, (id, req, state) => {
+      const t = find(state, id)
+      return t ? h(t, req, state) : gone()
+    })
+}
+
 export function withIdAuthed(
   name: string,
   h: (id: number, req: DemoRequest, state: DemoState, me: Account) => ApiBody,
