@@ -3,8 +3,7 @@
 // The page index moves only when that page's answer arrives, and one load runs at a time, so a
 // quick scroll never skips a page and a refused page is asked for again at the next reach.
 import type { ApiResponse, PageResult } from '../api/request'
-import { globalData } from '../app/appContext'
-import type { MoreText } from './pagedList'
+import { createRepeatClock, type MoreText } from './pagedList'
 import { isSuccess } from '../api/answerCode'
 
 export type FooterFetch<T> = (page: {
@@ -32,19 +31,16 @@ export interface FooterPaging<T> {
   next(fetch: FooterFetch<T>, opts?: { key?: string }): Promise<void>
 }
 
-const repeatWindow = () => Number(globalData().filterTime) || 500
-
 /** Kept in a component's data, so its fields are reactive; call its methods through it. */
 export function createFooterPaging<T>(pageSize: number): FooterPaging<T> {
   let serial = 0
-  const sentAt = new Map<string, number>()
   // the request layer drops a call equal to one sent within its window and never answers it
-  const askedJustNow = (key: string, pageIndex: number) =>
-    Date.now() - (sentAt.get(`${key}#${pageIndex}`) ?? -Infinity) <= repeatWindow()
+  const clock = createRepeatClock()
+  const askedJustNow = (key: string, pageIndex: number) => clock.waitFor(`${key}#${pageIndex}`) > 0
 
   async function load(p: FooterPaging<T>, pageIndex: number, fetch: FooterFetch<T>, key: string) {
     const mine = ++serial
-    sentAt.set(`${key}#${pageIndex}`, Date.now())
+    clock.sent(`${key}#${pageIndex}`)
     const res = await fetch({ pageIndex, pageSize })
     // page 1 asked for meanwhile owns the list now
     if (mine !== serial) return

@@ -2,8 +2,8 @@
 // empty page: the page index moves only when a page arrives with records, one load runs at a
 // time, and a first page started meanwhile owns the list.
 import type { ApiResponse, PageResult } from '../api/request'
-import { globalData } from '../app/appContext'
 import { isSuccess } from '../api/answerCode'
+import { createRepeatClock } from './pagedList'
 
 export type PageKind = 'first' | 'next'
 
@@ -28,8 +28,6 @@ export interface PageRunner<T> {
   ): Promise<PageOutcome<T> | null>
 }
 
-const repeatWindow = () => Number(globalData().filterTime) || 500
-
 /**
  * `send(fields)` asks for a page; each load builds its fields with `fields(pageIndex)`. The request layer
  * drops a call equal to one sent within its window and never answers it, so the same fields are
@@ -41,7 +39,7 @@ export function createPageRunner<T>(
   let serial = 0
   let pageIndex = 1
   let busy = false
-  const sentAt = new Map<string, number>()
+  const clock = createRepeatClock()
 
   return {
     get pageIndex() {
@@ -55,8 +53,8 @@ export function createPageRunner<T>(
       const index = kind === 'first' ? 1 : pageIndex + 1
       const asked = fields(index)
       const key = JSON.stringify(asked)
-      if (Date.now() - (sentAt.get(key) ?? -Infinity) <= repeatWindow()) return null
-      sentAt.set(key, Date.now())
+      if (clock.waitFor(key) > 0) return null
+      clock.sent(key)
       const mine = ++serial
       busy = true
       started?.()

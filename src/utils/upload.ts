@@ -6,7 +6,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, type PickedFile } from '../platform'
 import { mainApi } from '../api'
-import { globalData } from '../app/appContext'
+import { repeatWindow } from './pagedList'
 import { OSS_REGION_HOST, OSS_UPLOAD_HOST, UPLOAD_CIPHER_KEY } from '../config'
 
 /** The image picker's result in the form the upload reads. */
@@ -195,11 +195,11 @@ let bookedAhead = 0
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 async function fetchCredentials(minWait: number): Promise<Credentials | null> {
-  const repeatWindow = Number(globalData().filterTime) || 500
+  const span = repeatWindow()
   const sinceLast = Date.now() - lastStsFetch
   // a clock that went back must not stretch the wait beyond one window
   const clockWentBack = sinceLast < 0 && bookedAhead === 0
-  const gap = clockWentBack ? repeatWindow + 1 : repeatWindow + 1 - sinceLast
+  const gap = clockWentBack ? span + 1 : span + 1 - sinceLast
   const delay = Math.max(minWait, gap)
   lastStsFetch = Date.now() + Math.max(0, delay)
   // a single upload with no fetch just before it asks at once
