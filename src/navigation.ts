@@ -1,5 +1,7 @@
 import { platform } from './platform'
 import { HOME_TAB } from './pages'
+import { buildUrl } from './platform/url'
+import { ENTER_TYPE } from './utils/pageTypes'
 
 /** The back rule of the app's own back controls: close pages, or go home when none lies below. */
 export function goBackOrHome(delta = 1): Promise<boolean> {
@@ -9,6 +11,9 @@ export function goBackOrHome(delta = 1): Promise<boolean> {
 
 /** About the time a refused id takes to come back: a page that cannot ask waits as long. */
 export const BAD_ID_LEAVE = 300
+
+/** The content-gone page a page sends the user to when what it shows is gone or unnamed. */
+export const CONTENT_GONE_URL = buildUrl('pages/noneContent/noneContent', { enterType: ENTER_TYPE.none })
 
 /** Replaces `page` with `url` while it is the top page: a late answer replaces no other page. */
 export function replaceOwnPage(page: unknown, url: string): boolean {

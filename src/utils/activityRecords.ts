@@ -13,9 +13,10 @@ import { mainApi } from '../api'
 import { common } from '../app/common'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
+import { CONTENT_GONE_URL } from '../navigation'
 import { circlePortalUrl, isSuccess } from './circleRecords'
+import { OPTION_ROUTE } from './circleOptions'
 import { checkIntoCircle, isDigitsId, throttle } from './helpers'
-import { ENTER_TYPE } from './pageTypes'
 import type { PostBo, PostPageBo, PostReplyBo, Reply, UserBo } from './postRecords'
 
 type Id = number | string
@@ -166,9 +167,7 @@ export function likeFace(r: GreatRecord | null | undefined, card: 'received' | '
 
 export const POST_DETAIL = 'pages/tieziDetail/tieziDetail'
 export const COURSE_VIDEO = 'pages/course/detail/video'
-export const OPTION_PAGE = 'pages/groupDetail/jinNang/jinNang'
 export const CONTENT_GONE = 'pages/noneContent/noneContent'
-export const CONTENT_GONE_URL = buildUrl(CONTENT_GONE, { enterType: ENTER_TYPE.none })
 
 export type ActivityCard =
   'myPostCard' | 'myReplyCard' | 'replyToMeCard' | 'huifuPinglun' | 'likeReceivedCard' | 'myLikeCard'
@@ -202,7 +201,7 @@ export function activityTarget(card: ActivityCard, item: unknown, enterType: unk
       const url =
         Number(c.businessType) === COMMENT_TYPE.course
           ? buildUrl(COURSE_VIDEO, { courseId: c.businessId, enterType })
-          : buildUrl(OPTION_PAGE, { circleOptionId: c.businessId, enterType })
+          : buildUrl(OPTION_ROUTE, { circleOptionId: c.businessId, enterType })
       return { circleId: null, url }
     }
     case 'likeReceivedCard':
@@ -214,7 +213,7 @@ export function activityTarget(card: ActivityCard, item: unknown, enterType: unk
         url = postDetailUrl(like.fromPostBo.postId, enterType)
       else if (type === 3 && like.fromReplyBo) url = postDetailUrl(like.fromReplyBo.postId, enterType)
       else if (type === 5 && like.fromCircleOptionBo && card === 'myLikeCard')
-        url = buildUrl(OPTION_PAGE, {
+        url = buildUrl(OPTION_ROUTE, {
           circleOptionId: like.fromCircleOptionBo.circleOptionId,
           groupId: like.fromCircleOptionBo.circleId,
           enterType,

@@ -1,7 +1,7 @@
 // Circle options ("锦囊"): the record, the option page's route and the answers that say an option
 // is gone. The option page, its cards and the option card of circle detail share them.
 import { CIRCLE_CODE } from './circleRecords'
-import type { UserBo } from './postRecords'
+import { COMMENT_TITLE, replyTargetText, type UserBo } from './postRecords'
 
 export const OPTION_ROUTE = 'pages/groupDetail/jinNang/jinNang'
 
@@ -44,6 +44,4 @@ export const optionReplyTarget = (
   postId: number | string,
   replyLevel: 1 | 2,
   replyId: number | string | '',
-) => JSON.stringify({ postId, replyLevel, replyId, titleName: 'fangan' })
-
-export const REPLY_EDITOR_ROUTE = 'pages/inputBox/inputBox'
+) => replyTargetText({ postId, replyLevel, replyId, titleName: COMMENT_TITLE })

@@ -183,6 +183,8 @@ export interface ReplyTarget {
   titleName?: string
 }
 
+export const REPLY_EDITOR_ROUTE = 'pages/inputBox/inputBox'
+
 export const replyTargetText = (t: ReplyTarget) =>
   JSON.stringify({
     postId: t.postId,

@@ -15,7 +15,6 @@ import { pictureUrls, type KeptMedia } from '../../utils/mediaPick'
 export const FATIE_ROUTE = 'pages/inputBox/fatie/fatie'
 export const LABEL_URL = buildUrl('pages/inputBox/labelBox/labelBox', { enterType: ENTER_TYPE.none })
 export const RECOMMEND_URL = buildUrl('pages/inputBox/fatie/addRecommend', { enterType: ENTER_TYPE.none })
-export const NONE_CONTENT_URL = buildUrl('pages/noneContent/noneContent', { enterType: ENTER_TYPE.none })
 
 /** The label picker answers on the app-wide event bus under this name. */
 export const LABEL_EVENT = 'goback'

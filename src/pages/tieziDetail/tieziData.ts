@@ -3,13 +3,12 @@
 import { platform } from '../../platform'
 import type { OwnedTimers } from '../../utils/ownedTimers'
 import { createRepeatClock } from '../../utils/pagedList'
-import { buildUrl } from '../../platform/url'
+import { CONTENT_GONE_URL } from '../../navigation'
 import { CIRCLE_CODE, circleIdOf, groupDetailUrl } from '../../utils/circleRecords'
 import { ENTER_TYPE } from '../../utils/pageTypes'
 import type { PostPageBo } from '../../utils/postRecords'
 
 export const TIEZI_ROUTE = 'pages/tieziDetail/tieziDetail'
-export const NONE_CONTENT_URL = buildUrl('pages/noneContent/noneContent', { enterType: ENTER_TYPE.none })
 export const FIRST_PAGE_SIZE = 20
 /** how long after leaving for the content-gone page the page below reloads */
 export const REFRESH_BELOW_DELAY = 500
@@ -37,7 +36,7 @@ export function sharePath(postId: string, groupId: string, groupTitle: string | 
  */
 export function joinFirstUrl(groupId: string, post: PostPageBo | null): string {
   const circleId = groupId || circleIdOf(post?.postBo?.circleId)
-  return circleId ? groupDetailUrl(circleId, ENTER_TYPE.postDetail) : NONE_CONTENT_URL
+  return circleId ? groupDetailUrl(circleId, ENTER_TYPE.postDetail) : CONTENT_GONE_URL
 }
 
 interface PageVm {
