@@ -24,9 +24,8 @@
 // course video page passes its own `api` (its request layer) and `anchor`, as functions of the
 // host, since each open page has its own.
 //
-// Result steps call these host methods: `refreshPage` (course video page; else it reopens its
-// own address), `getDetail` (note resource detail), `getVirtualCoin` and `getVirtualList` (coin
-// account).
+// Result steps call these host methods: `refreshPage` (course video page), `getDetail` (note
+// resource detail), `getVirtualCoin` and `getVirtualList` (coin account).
 import { defineComponent } from 'vue'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
@@ -127,9 +126,7 @@ export const payHosts = {
     async result(host, orderId, { anchor }) {
       await platform.ui.modal(PAID_MODAL)
       anchor.createAnchor(EVENT_TYPE.action, { tip: ANCHOR_TIP.appPaySuccess }, {}, { orderId, buyType: 1 })
-      if (typeof host.refreshPage === 'function') return host.refreshPage()
-      const own = platform.router.getCurrentPages().find((e) => e.$vm === host)
-      if (own) platform.router.redirectTo(buildUrl(own.route, own.options))
+      return host.refreshPage()
     },
   },
   noteResource: {
