@@ -10,10 +10,6 @@ export const GONE_URL = buildUrl('pages/noneContent/noneContent', { enterType: N
 
 export const courseUrl = (courseId: unknown) =>
   buildUrl('pages/course/detail/video', { courseId, enterType: NOTE_ENTER })
-export const circleDetailUrl = (id: unknown) =>
-  buildUrl('pages/groupDetail/groupDetail', { id, enterType: NOTE_ENTER })
-export const circlePortalUrl = (circleId: unknown) =>
-  buildUrl('pages/groupDetail/circlePortal/circlePortal', { circleId, enterType: NOTE_ENTER })
 
 /** The share link carries the note alone (the navigation bar puts the H5 host in front). */
 export const shareUrlOf = (noteResourceId: unknown) => `${NOTE_DETAIL_ROUTE}?noteResourceId=${noteResourceId}`
@@ -36,10 +32,3 @@ export interface RecommendedCircle {
   circlePayType?: number
   join?: boolean
 }
-
-/** The names of the first two entries. */
-export const firstTwoNames = (list: Named[] | undefined): string[] =>
-  (list ?? [])
-    .slice(0, 2)
-    .map((x) => x?.name ?? '')
-    .filter(Boolean)
