@@ -2,6 +2,7 @@
 // view: the page's query, the resume rule, the lesson chunks of the catalog and the lock rule.
 import { isDigitsId } from '../../../utils/helpers'
 import { IMG_HOST } from '../../../config'
+import type { Named } from '../../../utils/contentRecords'
 
 export const COURSE_VIDEO_ROUTE = 'pages/course/detail/video'
 export const COURSE_PAGE_TYPE = 2201
@@ -14,9 +15,7 @@ export const CHUNK_SIZE = 10
 
 type Id = number | string
 
-export interface Named {
-  name?: string
-}
+export type { Named }
 
 export interface CourseBo {
   courseId?: Id
