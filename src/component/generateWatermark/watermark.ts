@@ -5,6 +5,7 @@ import { platform } from '../../platform'
 import { getApp } from '../../app/appContext'
 import { StorageKey } from '../../app/storageKeys'
 import type { ApiClient } from '../../api'
+import { isSuccess } from '../../api/answerCode'
 
 /** One day: an entry exactly this old still fits. */
 export const WATERMARK_TTL = 86400000
@@ -52,7 +53,7 @@ export async function getUserPhone(api: ApiClient): Promise<string> {
   if (filled(g.nickPhone)) return String(g.nickPhone)
   const res = await api.mainApi.user()
   // an app replaced meanwhile (tests mount a fresh one) keeps nothing of this one's
-  if (getApp() !== app || !res || (res.code !== 200 && res.code !== '200')) return ''
+  if (getApp() !== app || !res || !isSuccess(res.code)) return ''
   const mobile = res.data?.mobile
   const phone = filled(mobile) ? String(mobile) : ''
   g.nickPhone = phone

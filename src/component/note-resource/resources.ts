@@ -1,5 +1,6 @@
 // The resources tab's records: the course's goods and notes as it shows them.
 import type { Named, NoteResourceListBo } from '../../utils/contentRecords'
+import { isSuccess } from '../../api/answerCode'
 
 export type CourseNote = NoteResourceListBo & { tag: string[] }
 
@@ -11,6 +12,6 @@ export function noteTag(item: NoteResourceListBo): string[] {
 
 /** The list of a 200 answer (a missing one is empty); any other answer gives an empty list. */
 export function answerList<T>(res: { code?: unknown; data?: unknown } | undefined): T[] {
-  if (res?.code !== 200 && res?.code !== '200') return []
-  return Array.isArray(res.data) ? (res.data as T[]) : []
+  if (!isSuccess(res?.code)) return []
+  return Array.isArray(res?.data) ? (res.data as T[]) : []
 }
