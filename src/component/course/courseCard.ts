@@ -21,6 +21,6 @@ export function courseTags(item: CourseListBo | undefined): string[] {
 /** Opens the course video page with the course alone (cards pass no `enterType`). */
 export const openCourseCard = throttle((courseBo: CourseBo | undefined) => {
   const id = courseBo?.courseId
-  if (!isPlainId(id) || id === '') return
+  if (!isPlainId(id)) return
   platform.router.navigateTo(buildUrl(COURSE_VIDEO_ROUTE, { courseId: id }))
 })
