@@ -28,6 +28,3 @@ export function bookFilters(screenInfo: Record<string, unknown> | null, label: B
   if (label) fields.bookLabelId = label.bookLabelId
   return fields
 }
-
-/** A struck-through price shows only when it is set (not 0, not empty). */
-export const hasStrikethrough = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
