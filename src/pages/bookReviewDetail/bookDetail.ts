@@ -5,6 +5,7 @@ import { StorageKey } from '../../app/storageKeys'
 import { signOutOnDevice } from '../../app/session'
 import { LOGIN_ROUTE } from '../../api/request'
 import { BOOK_DETAIL_ROUTE } from '../../utils/contentRecords'
+import { GOODS_DETAIL_ROUTE } from '../shop/detail/goodsData'
 
 /** The review cannot be shown: a modal with the server's reason. */
 export const BOOK_HIDDEN = 20101
@@ -12,7 +13,7 @@ export const BOOK_HIDDEN = 20101
 export const BOOK_GONE = 20105
 
 /** The printed book's goods page, opened without an entry code. */
-export const goodsUrl = (goodsId: unknown) => buildUrl('pages/shop/detail/index', { goodsId })
+export const goodsUrl = (goodsId: unknown) => buildUrl(GOODS_DETAIL_ROUTE, { goodsId })
 
 export const shareUrlOf = (bookReviewId: unknown) => `${BOOK_DETAIL_ROUTE}?bookReviewId=${bookReviewId}`
 
