@@ -10,7 +10,8 @@ import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A value the server or a query actually set: not missing, null or empty text. */
+export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export { isLoggedIn }
 

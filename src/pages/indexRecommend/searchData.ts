@@ -1,6 +1,7 @@
 // The home search page's kinds: their result tabs, endpoints, heads and where a result leads.
 import { buildUrl } from '../../platform/url'
 import { ENTER_TYPE } from '../../utils/pageTypes'
+import { filled } from '../../utils/helpers'
 import { COURSE_VIDEO, GOODS_DETAIL, HOME_ICON, NOTE_DETAIL, POST_DETAIL } from './homeData'
 
 export const SEARCH_PAGE_SIZE = 15
@@ -79,7 +80,6 @@ export interface HotSearchWord {
 }
 
 const SEARCH = ENTER_TYPE.searchResult
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A result's page, or the circle whose entry check decides (circles, and posts in a circle). */
 export function resultTarget(
