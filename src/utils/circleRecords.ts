@@ -19,12 +19,20 @@
 import type { ApiResponse, PageResult } from '../api/request'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
-import { checkIntoCircle, isDigitsId, throttle } from './helpers'
+import { isDigitsId, throttle } from './helpers'
 import { createRepeatClock } from './pagedList'
 import type { PostPageBo } from './postRecords'
 import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
 export { isSuccess }
+export {
+  CIRCLE_PORTAL,
+  GROUP_DETAIL,
+  circlePortalUrl,
+  groupDetailUrl,
+  openCircleChecked,
+} from './circleLinks'
+import { openCircleChecked } from './circleLinks'
 
 export interface GradeBo {
   gradeId?: number | string
@@ -137,23 +145,6 @@ export function circleIdOf(value: unknown): string | null {
   if (!isDigitsId(value)) return null
   const digits = String(value).replace(/^0+/, '')
   return digits === '' ? null : digits
-}
-
-export const GROUP_DETAIL = 'pages/groupDetail/groupDetail'
-export const CIRCLE_PORTAL = 'pages/groupDetail/circlePortal/circlePortal'
-
-export const groupDetailUrl = (circleId: unknown, enterType?: unknown) =>
-  buildUrl(GROUP_DETAIL, { id: circleId, enterType })
-export const circlePortalUrl = (circleId: unknown, enterType?: unknown) =>
-  buildUrl(CIRCLE_PORTAL, { circleId, enterType })
-
-/** The entry check, then circle detail when the server lets the user in, else the portal. */
-export async function openCircleChecked(circleId: unknown, enterType?: unknown): Promise<void> {
-  if (circleId === undefined || circleId === null || circleId === '') return
-  const allowed = await checkIntoCircle(circleId as string | number)
-  await platform.router.navigateTo(
-    allowed ? groupDetailUrl(circleId, enterType) : circlePortalUrl(circleId, enterType),
-  )
 }
 
 /** Every circle link of the cards and tabs, behind one throttle. */

@@ -3,7 +3,8 @@ import { platform } from '../../platform'
 import { buildUrl } from '../../platform/url'
 import { common } from '../../app/common'
 import { mainApi } from '../../api'
-import { checkIntoCircle, loginGate, type LoginGateOptions } from '../../utils/helpers'
+import { loginGate, type LoginGateOptions } from '../../utils/helpers'
+import { circlePortalUrl, openCircleChecked } from '../../utils/circleLinks'
 import { staticUrl } from '../../static'
 import { HOME_TAB_PAGE_TYPE } from '../../utils/pageTypes'
 
@@ -112,8 +113,6 @@ export interface CircleBo {
 /** A struck-through price shows when the server set one: 0 means none. */
 export const hasStrike = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
-export const CIRCLE_DETAIL = 'pages/groupDetail/groupDetail'
-export const CIRCLE_PORTAL = 'pages/groupDetail/circlePortal/circlePortal'
 export const COURSE_VIDEO = 'pages/course/detail/video'
 export const GOODS_DETAIL = 'pages/shop/detail/index'
 export const NOTE_DETAIL = 'pages/informationDetail/informationDetail'
@@ -121,17 +120,10 @@ export const POST_DETAIL = 'pages/tieziDetail/tieziDetail'
 export const PRAISE_PAGE = 'pages/praise/praise'
 export const HOME_SEARCH = 'pages/indexRecommend/search'
 
-/** A circle's page once the entry check answered: detail when allowed, else the portal. */
-export const circleUrl = (circleId: number | string, allowed: boolean, enterType: number) =>
-  allowed
-    ? buildUrl(CIRCLE_DETAIL, { id: circleId, enterType })
-    : buildUrl(CIRCLE_PORTAL, { circleId, enterType })
-
 /** The entry check with the loading indicator up, then the circle's page. */
 export async function openCircle(circleId: number | string, enterType: number): Promise<void> {
   common.showLoading()
-  const allowed = await checkIntoCircle(circleId)
-  platform.router.navigateTo(circleUrl(circleId, allowed, enterType))
+  await openCircleChecked(circleId, enterType)
   common.hideLoading()
 }
 
@@ -147,7 +139,7 @@ export async function joinFromRow(
   gate: LoginGateOptions = {},
 ): Promise<void> {
   if (Number(c.circlePayType) !== 0) {
-    platform.router.navigateTo(buildUrl(CIRCLE_PORTAL, { circleId: c.circleId, enterType }))
+    platform.router.navigateTo(circlePortalUrl(c.circleId, enterType))
     return
   }
   if (!loginGate(undefined, gate)) return
