@@ -1,10 +1,10 @@
-import { defineComponent, h, provide, type PropType, type VNode } from 'vue'
+import { defineComponent, h, onBeforeUnmount, provide, type PropType, type VNode } from 'vue'
 import type { PageEntry } from '../platform/router'
 import { callHook } from '../platform/router'
 import { platform } from '../platform'
 import { pageConfig } from '../pages'
 import TitleBar from './TitleBar.vue'
-import { titleScroll } from './titleScroll'
+import { OPAQUE_AFTER, titleScroll } from './titleScroll'
 
 export const PAGE_ENTRY = Symbol('pageEntry')
 
@@ -20,10 +20,13 @@ export default defineComponent({
   setup(props) {
     provide(PAGE_ENTRY, props.entry)
     let atBottom = false
+    const seeThroughTitle = !!pageConfig(props.entry.route)?.style.transparentTitle
+    if (seeThroughTitle) onBeforeUnmount(() => delete titleScroll[props.entry.id])
     const onScroll = (e: Event) => {
       const el = e.target as HTMLElement
       callHook(props.entry.$vm, 'onPageScroll', { scrollTop: el.scrollTop })
-      if (pageConfig(props.entry.route)?.style.transparentTitle) titleScroll[props.entry.id] = el.scrollTop
+      // past the point where the bar is opaque the value stays put, so the bar does not redraw
+      if (seeThroughTitle) titleScroll[props.entry.id] = Math.min(el.scrollTop, OPAQUE_AFTER)
       const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
       if (reached && !atBottom) callHook(props.entry.$vm, 'onReachBottom')
       atBottom = reached

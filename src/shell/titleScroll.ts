@@ -1,5 +1,5 @@
-// How far each page with a see-through title bar has scrolled, by page entry id: the bar turns
-// opaque as its page scrolls.
+// How far each page with a see-through title bar has scrolled, by page entry id, up to where its
+// bar is opaque: the bar turns opaque as its page scrolls.
 import { reactive } from 'vue'
 
 export const titleScroll = reactive<Record<number, number>>({})
