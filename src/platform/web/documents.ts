@@ -6,6 +6,8 @@ import type { DocumentsService } from '../types'
 async function reachable(url: string): Promise<boolean> {
   try {
     const res = await fetch(url, { credentials: 'omit' })
+    // the headers tell; the view downloads the file itself, so this copy stops here
+    res.body?.cancel().catch(() => {})
     return res.ok
   } catch {
     // another host that does not share its files with scripts: it answered if an opaque
