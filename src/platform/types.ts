@@ -114,8 +114,7 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
-  /** CSS colours of the two buttons */
-  cancelColor?: string
+  /** the confirm button's CSS colour */
   confirmColor?: string
 }
 

@@ -46,7 +46,6 @@ export function createWebUi(router: () => Router): UiService {
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         confirmButtonColor: o.confirmColor,
-        cancelButtonColor: o.cancelColor,
       }
       try {
         await (showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts))
