@@ -1,8 +1,9 @@
 // Fixtures of the paper-correction screens' tests: services, work orders, paged answers, and the
 // user-action records a screen sent.
 import type { AppContext } from './mountPage'
+import { ok } from './accountTestKit'
 
-export const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
+export { ok }
 export const paged = (records: unknown[], total = records.length) => ok({ records, total })
 
 export const aService = (id: number, over: Record<string, unknown> = {}) => ({

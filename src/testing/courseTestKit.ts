@@ -6,6 +6,7 @@ import type { SentRequest } from '../platform/memory'
 import { mountApp, type AppContext } from './mountPage'
 import { loadHosted } from '../component/hosted/hosted'
 import type { CourseDetail, CourseVideo } from '../pages/course/detail/videoRecords'
+import { ok } from './accountTestKit'
 
 export const COURSE_ROUTE = 'pages/course/detail/video'
 export const COURSE_ID = 123
@@ -17,7 +18,7 @@ export const SEE_NUM = `/app/course/addSeeNum/${COURSE_ID}`
 export const BEHAVIOR = '/app/behavior/log'
 export const LAST = '/app/course/video/checkLastCourseVideo/'
 
-export const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
+export { ok }
 export const SIGNED_IN = { token: 'tk-1', nextStep: 4 }
 
 /** Lesson ids 1001, 1002, ... */

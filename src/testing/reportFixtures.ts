@@ -1,10 +1,11 @@
 // Records of the assessment report for its page tests: a general report body with every section
 // on, and the questions of each kind with a three-child group.
 import { SWITCHES } from '../pages/xr-subject/sjReport/reportRules'
+import { ok } from './accountTestKit'
 
 export const REPORT_ID = '1790000000000000201'
 
-export const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
+export { ok }
 
 export const allOn = () => Object.fromEntries(SWITCHES.map((k) => [k, 0]))
 export const allOff = () => Object.fromEntries(SWITCHES.map((k) => [k, 1]))
