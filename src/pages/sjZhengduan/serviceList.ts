@@ -3,10 +3,7 @@
 import { courseApi, mainApi } from '../../api'
 import type { ApiResponse } from '../../api/request'
 import type { DropdownMenuDef, DropdownOption } from '../../component/base/full-dropdown-group/menus'
-import { isSuccess } from '../../api/answerCode'
-
-/** The first option of every menu: no filter. */
-export const ALL = 'all'
+import { ALL, menu, optionsOf } from '../../component/noteCourseList/legacyList'
 
 export const SERVICE_NOTICE =
   '请选择对应服务下的批改，若上传内容与服务主题不匹配，您将失去当次批改服务的可用次数。请关注服务的有效期，有效期结束，未消耗的服务次数也将被清零。'
@@ -32,31 +29,12 @@ const SOURCES: MenuSource[] = [
   { title: '适用地区', prop: 'regionId', first: '全部类目', load: () => mainApi.regionListProvince() },
 ]
 
-export function filterMenus(): DropdownMenuDef[] {
-  return SOURCES.map((s) => ({
-    title: s.title,
-    type: 'cell',
-    prop: s.prop,
-    showAll: false,
-    showIcon: true,
-    options: [],
-  }))
-}
+export const filterMenus = (): DropdownMenuDef[] => SOURCES.map((s) => menu(s.title, s.prop, null))
 
-/** A dictionary answer as menu options: 200 gives "all" and its entries, any other code none. */
-export function menuOptions(res: ApiResponse, source: { first: string; prop: string }): DropdownOption[] {
-  if (!isSuccess(res?.code)) return []
-  const entries = Array.isArray(res.data) ? (res.data as Record<string, unknown>[]) : []
-  return [
-    { label: source.first, value: ALL },
-    ...entries.map((e) => ({ label: String(e.name ?? ''), value: e[source.prop] })),
-  ]
-}
-
-/** The three dictionaries, each menu's options from its own answer; waits for all three. */
+/** The three dictionaries, each menu's options from its own answer (none when refused); waits for all three. */
 export async function loadMenuOptions(): Promise<DropdownOption[][]> {
   const answers = await Promise.all(SOURCES.map((s) => s.load()))
-  return answers.map((res, i) => menuOptions(res, SOURCES[i]!))
+  return answers.map((res, i) => optionsOf(res, SOURCES[i]!.first, SOURCES[i]!.prop) ?? [])
 }
 
 /** The confirmed filters as request fields; "all" asks for no filter on that menu. */
