@@ -152,11 +152,11 @@ export const openCircle = throttle((circleId: unknown, enterType?: unknown) =>
   openCircleChecked(circleId, enterType),
 )
 
-/** The first `n` names of a list; a missing list gives none. */
-export const firstNames = (list: { name?: string }[] | null | undefined, n: number) =>
+/** The first `n` names of a list; a missing list or entry gives none. */
+export const firstNames = (list: ({ name?: string } | null)[] | null | undefined, n: number) =>
   (list ?? [])
     .slice(0, n)
-    .map((x) => x.name ?? '')
+    .map((x) => x?.name ?? '')
     .filter(Boolean)
 
 export type CirclePostFetch = (q: CirclePostQuery) => Promise<ApiResponse<PageResult<PostPageBo> | null>>

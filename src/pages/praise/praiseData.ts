@@ -39,10 +39,3 @@ export const stickyTop = (statusBar: number) => statusBar + TITLE_BAR - 1
 export const ROUNDING_RUN = 140
 export const stripRadius = (scrollTop: number) =>
   scrollTop < ROUNDING_RUN ? ((ROUNDING_RUN - Math.max(0, scrollTop)) / ROUNDING_RUN) * 16 : 0
-
-/** The names of the first `n` entries of a list. */
-export const firstNames = (list: { name?: string }[] | undefined, n: number) =>
-  (list ?? [])
-    .slice(0, n)
-    .map((x) => x?.name)
-    .filter((t): t is string => !!t)
