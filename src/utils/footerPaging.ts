@@ -3,7 +3,8 @@
 // The page index moves only when that page's answer arrives, and one load runs at a time, so a
 // quick scroll never skips a page and a refused page is asked for again at the next reach.
 import type { ApiResponse, PageResult } from '../api/request'
-import { createRepeatClock, type MoreText } from './pagedList'
+import type { MoreText } from './pagedList'
+import { createRepeatClock } from './repeatClock'
 import { isSuccess } from '../api/answerCode'
 
 export type FooterFetch<T> = (page: {

@@ -2,8 +2,10 @@
 // load runs at a time, and only the latest load's answer applies, so a quick scroll never skips a
 // page and a superseded query never shows under the new one.
 import type { ApiResponse, PageResult } from '../api/request'
-import { globalData } from '../app/appContext'
 import { isSuccess } from '../api/answerCode'
+import { createRepeatClock } from './repeatClock'
+
+export { createRepeatClock, repeatWindow, type RepeatClock } from './repeatClock'
 
 export type MoreText = 'more' | 'loading' | 'no-more'
 
@@ -45,27 +47,6 @@ export interface PagedListOptions {
   /** a refresh for another query empties the list at once: old rows never stand under a new choice */
   emptyOnNewQuery?: boolean
 }
-
-export const repeatWindow = () => Number(globalData().filterTime) || 500
-
-/**
- * When each kind of call last went out. The request layer drops a call equal to one sent within
- * its window and never answers it; a caller that must be answered waits the window out instead.
- */
-export function createRepeatClock() {
-  const sentAt = new Map<string, number>()
-  return {
-    /** ms until a call with this key passes the repeat filter again (0: now) */
-    waitFor(key: string): number {
-      return Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + 1 - Date.now())
-    },
-    sent(key: string) {
-      sentAt.set(key, Date.now())
-    },
-  }
-}
-
-export type RepeatClock = ReturnType<typeof createRepeatClock>
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
