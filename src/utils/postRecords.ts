@@ -5,6 +5,7 @@
 // `postKey` and writes a user's line with `userLine`; a reply item or a detail page likes through
 // `sendLike`.
 import { mainApi } from '../api'
+import { isSuccess } from '../api/answerCode'
 import { common } from '../app/common'
 import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
 import { isDigitsId } from './helpers'
@@ -131,7 +132,7 @@ export async function likePost(
   const res = await mainApi.circleGreat({ businessId: e.postId, businessType: e.type })
   gate.done(key)
   indicator.hide?.()
-  if (res.code !== 200 && res.code !== '200') return common.showToast(res.msg)
+  if (!isSuccess(res.code)) return common.showToast(res.msg)
   // a list reloaded meanwhile may hold another item at that position
   const item = list[e.index]
   const idOf = (it: PostPageBo) =>
@@ -321,7 +322,7 @@ export async function sendLike(
   const res = await mainApi.circleGreat({ businessId, businessType })
   gate.done(key)
   common.hideLoading()
-  if (res?.code !== 200 && res?.code !== '200') {
+  if (!isSuccess(res?.code)) {
     common.toast(String(res?.msg ?? ''))
     return null
   }
