@@ -3,6 +3,7 @@ import { anchor } from '../../utils/anchor'
 import { ok, openAccountPage, refused, tapLabel, top } from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
+import type { SentRequest } from '../../platform/memory'
 
 const SEARCH = 'pages/communitySearch/communitySearch'
 const HOT = '/circle/pageHot'
@@ -100,6 +101,29 @@ describe('the community search, results', () => {
       [6, { tip: '圈子搜索', info: { keyword: '英语' } }],
     ])
     actions.mockRestore()
+  })
+
+  it('a late circles answer of "全部" does not end the paging of "帖子" after it', async () => {
+    let release = () => {}
+    const late = new Promise<void>((done) => (release = done))
+    const circles = paged(range(4, 701).map((i) => circle(i)))
+    let first = true
+    const ctx = await openSearch({
+      [CIRCLES]: (req: SentRequest) => {
+        if (!first) return circles(req)
+        first = false
+        return late.then(() => circles(req))
+      },
+    })
+    await searchFor(ctx, '数学')
+    await ctx.tap('帖子', ctx.page().find('.csearch__tabs'))
+    expect(postCards(ctx)).toHaveLength(20)
+    release()
+    await ctx.flush()
+    await reachEnd(ctx, ctx.page().find('.csearch__results'))
+    expect(queries(ctx, POSTS).map((q) => q.pageIndex)).toEqual(['1', '1', '2'])
+    expect(postCards(ctx)).toHaveLength(40)
+    expect(footer(ctx)).toBe('下拉加载更多')
   })
 
   it('"帖子" with circles but no posts shows only the footer; both empty show "暂无搜索结果"', async () => {
