@@ -1,9 +1,42 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { useBrowser } from './roads'
 import { pages } from '../src/pages'
 
 const browser = useBrowser()
+
+// What a screen reader would call each tappable element on screen: its label, its text, the alt
+// of its pictures or an input's hint. The listeners are only visible to the browser's own tools.
+const UNNAMED = `(() => {
+  const out = []
+  const roots = '.page-frame[data-active="true"] *, .tab-bar *, body > :not(#app):not(script) *'
+  for (const el of document.querySelectorAll(roots)) {
+    if (!getEventListeners(el).click) continue
+    const r = el.getBoundingClientRect()
+    if (!r.width || !r.height) continue
+    const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? el.placeholder || el.value : ''
+    const name =
+      el.getAttribute('aria-label') ||
+      el.textContent.trim() ||
+      el.getAttribute('title') ||
+      (el.tagName === 'IMG' ? el.alt : [...el.querySelectorAll('img')].map((i) => i.alt).join('')) ||
+      field
+    if (!name.trim()) out.push(el.tagName.toLowerCase() + '.' + String(el.className).split(' ')[0])
+  }
+  return [...new Set(out)]
+})()`
+
+async function unnamedTappables(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: UNNAMED,
+    includeCommandLineAPI: true,
+    returnByValue: true,
+  })
+  await cdp.detach()
+  return result.value as string[]
+}
 
 describe('the app shell', () => {
   it('opens on the home tab, switches tabs without stacking and mirrors the route', async () => {
@@ -66,5 +99,17 @@ describe('the app shell', () => {
       await page.waitForTimeout(100)
     }
     expect(errors).toEqual([])
+  })
+
+  it('names everything that can be tapped on the first show of every route', async () => {
+    const { page, goto } = await phonePage(browser())
+    const unnamed: string[] = []
+    for (const p of pages) {
+      await goto('/' + p.path)
+      // the page's first answers have come and been drawn
+      await page.waitForLoadState('networkidle')
+      for (const el of await unnamedTappables(page)) unnamed.push(`${p.path}: ${el}`)
+    }
+    expect(unnamed).toEqual([])
   })
 })
