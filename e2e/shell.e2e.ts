@@ -27,15 +27,17 @@ const UNNAMED = `(() => {
   return [...new Set(out)]
 })()`
 
-async function unnamedTappables(page: Page): Promise<string[]> {
+/** Reads the page through the browser's developer interface, where the listeners can be seen. */
+async function tappableNames(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: UNNAMED,
-    includeCommandLineAPI: true,
-    returnByValue: true,
-  })
-  await cdp.detach()
-  return result.value as string[]
+  return async (): Promise<string[]> => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: UNNAMED,
+      includeCommandLineAPI: true,
+      returnByValue: true,
+    })
+    return result.value as string[]
+  }
 }
 
 describe('the app shell', () => {
@@ -77,7 +79,7 @@ describe('the app shell', () => {
     expect(await page.locator('.page-frame[data-route="pages/report/report"]').count()).toBe(0)
   })
 
-  it('opens every route of the configuration without an uncaught error', async () => {
+  it('opens every route cleanly and names everything tappable on its first show', async () => {
     const { page, goto, errors } = await phonePage(browser())
     // some pages move on at once (the login gate, a missing id), maybe before a look at the page:
     // every frame that was ever attached is noted
@@ -89,27 +91,19 @@ describe('the app shell', () => {
           if (!seen.includes(f.getAttribute('data-route')!)) seen.push(f.getAttribute('data-route')!)
       }).observe(document, { subtree: true, childList: true })
     })
+    const unnamedNow = await tappableNames(page)
+    const unnamed: string[] = []
     for (const p of pages) {
       await goto('/' + p.path)
-      // the route must only open cleanly
       await page.waitForFunction(
         (route) => (window as unknown as { __frames: string[] }).__frames.includes(route),
         p.path,
       )
-      await page.waitForTimeout(100)
-    }
-    expect(errors).toEqual([])
-  })
-
-  it('names everything that can be tapped on the first show of every route', async () => {
-    const { page, goto } = await phonePage(browser())
-    const unnamed: string[] = []
-    for (const p of pages) {
-      await goto('/' + p.path)
       // the page's first answers have come and been drawn
       await page.waitForLoadState('networkidle')
-      for (const el of await unnamedTappables(page)) unnamed.push(`${p.path}: ${el}`)
+      for (const el of await unnamedNow()) unnamed.push(`${p.path}: ${el}`)
     }
+    expect(errors).toEqual([])
     expect(unnamed).toEqual([])
   })
 })
