@@ -3,6 +3,7 @@ import { circleIdOf, createCirclePostPaging, type CirclePostQuery } from './circ
 import { createPagedList } from './pagedList'
 import { setApp } from '../app/appContext'
 import { createGlobalData } from '../app/globalData'
+import { EDGE_MARGIN } from './repeatClock'
 
 beforeEach(() => {
   setApp({ globalData: createGlobalData() })
@@ -75,7 +76,7 @@ describe("a circle's posts, paged by what each page brings", () => {
     const again = p.load(1)
     await Promise.resolve()
     expect(asked).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     await again
     expect(asked).toHaveLength(2)
   })
@@ -113,7 +114,7 @@ describe('a paged list keyed by its query', () => {
     q = 'a'
     const back = list.refresh()
     expect(fetch).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     await back
     expect(fetch).toHaveBeenCalledTimes(3)
     expect(list.list).toEqual(['a'])
@@ -126,10 +127,10 @@ describe('a paged list keyed by its query', () => {
     list.clear()
     expect(list.list).toEqual([])
     const again = list.refresh()
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     await again
     const forced = list.refresh(true)
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     await forced
     expect(fetch).toHaveBeenCalledTimes(3)
     expect(list.list).toEqual([1])

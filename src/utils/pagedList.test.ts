@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPagedList, type PagedList } from './pagedList'
 import { setApp } from '../app/appContext'
 import type { GlobalData } from '../app/globalData'
+import { EDGE_MARGIN } from './repeatClock'
 
 setApp({ globalData: { filterTime: 500 } as GlobalData })
 
@@ -109,7 +110,7 @@ describe('a paged list ended by a short page', () => {
     label = 'a'
     feed.refresh()
     expect(calls.map((c) => c.query)).toEqual(['a', 'b'])
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     expect(calls.map((c) => c.query)).toEqual(['a', 'b', 'a'])
     await calls[0]!.answer([1])
     await calls[1]!.answer([2])

@@ -3,6 +3,10 @@ import { globalData } from '../app/appContext'
 
 export const repeatWindow = () => Number(globalData().filterTime) || 500
 
+// The layer notes a call a moment after its caller does, and a timer can fire a millisecond
+// early by the wall clock: waiting to the exact edge of the window loses the call.
+export const EDGE_MARGIN = 30
+
 /**
  * When each kind of call last went out. The request layer drops a call equal to one sent within
  * its window and never answers it; a caller that must be answered waits the window out instead.
@@ -12,7 +16,7 @@ export function createRepeatClock() {
   return {
     /** ms until a call with this key passes the repeat filter again (0: now) */
     waitFor(key: string): number {
-      return Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + 1 - Date.now())
+      return Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + EDGE_MARGIN - Date.now())
     },
     sent(key: string) {
       sentAt.set(key, Date.now())

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWidget } from '../../testing/mountWidget'
 import type { SentRequest } from '../../platform/memory'
 import commentList from './comment-list.vue'
+import { EDGE_MARGIN } from '../../utils/repeatClock'
 
 const PAGE = '/app/course/comment/page'
 const comment = (i: number, over: Record<string, unknown> = {}) => ({
@@ -116,7 +117,7 @@ describe('comment-list', () => {
     t.vm.refresh()
     await t.flush()
     expect(t.pages()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(501)
+    await vi.advanceTimersByTimeAsync(500 + EDGE_MARGIN)
     await t.flush()
     expect(t.pages()).toHaveLength(2)
     expect(t.names()).toEqual(['同学90'])

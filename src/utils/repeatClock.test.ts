@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createRepeatClock } from './repeatClock'
+import { createRequest } from '../api/request'
+import { setApp } from '../app/appContext'
+import { createGlobalData } from '../app/globalData'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setApp({ globalData: createGlobalData() })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('waiting out the request layer’s repeat window', () => {
+  // the layer notes a call a little after the caller's clock does (busy phone), and a timer can
+  // fire a little early by the wall clock: the call sent after the wait must still pass
+  it.each([
+    { lag: 0, early: 0 },
+    { lag: 2, early: 0 },
+    { lag: 5, early: 1 },
+    { lag: 12, early: 2 },
+  ])(
+    'passes when the layer noted the first call $lag ms late and the timer fired $early ms early',
+    async ({ lag, early }) => {
+      const layer = createRequest()
+      const clock = createRepeatClock()
+      clock.sent('page 1')
+      vi.advanceTimersByTime(lag)
+      await layer.filterRequest('GET /comments {}', '/comments')
+
+      vi.advanceTimersByTime(clock.waitFor('page 1') - early)
+      let passed = false
+      void layer.filterRequest('GET /comments {}', '/comments').then(() => (passed = true))
+      await Promise.resolve()
+      expect(passed).toBe(true)
+    },
+  )
+})
