@@ -79,31 +79,41 @@ describe('the app shell', () => {
     expect(await page.locator('.page-frame[data-route="pages/report/report"]').count()).toBe(0)
   })
 
-  it('opens every route cleanly and names everything tappable on its first show', async () => {
-    const { page, goto, errors } = await phonePage(browser())
-    // some pages move on at once (the login gate, a missing id), maybe before a look at the page:
-    // every frame that was ever attached is noted
-    await page.addInitScript(() => {
-      const seen: string[] = []
-      ;(window as unknown as { __frames: string[] }).__frames = seen
-      new MutationObserver(() => {
-        for (const f of document.querySelectorAll('.page-frame[data-route]'))
-          if (!seen.includes(f.getAttribute('data-route')!)) seen.push(f.getAttribute('data-route')!)
-      }).observe(document, { subtree: true, childList: true })
-    })
-    const unnamedNow = await tappableNames(page)
-    const unnamed: string[] = []
-    for (const p of pages) {
-      await goto('/' + p.path)
-      await page.waitForFunction(
-        (route) => (window as unknown as { __frames: string[] }).__frames.includes(route),
-        p.path,
-      )
-      // the page's first answers have come and been drawn
-      await page.waitForLoadState('networkidle')
-      for (const el of await unnamedNow()) unnamed.push(`${p.path}: ${el}`)
-    }
-    expect(errors).toEqual([])
-    expect(unnamed).toEqual([])
-  })
+  // in slices, each in a fresh page: one walk over every route outgrows a test's time on a busy machine
+  const SLICE = 28
+  const slices = Array.from({ length: Math.ceil(pages.length / SLICE) }, (_, i) => ({
+    from: i * SLICE + 1,
+    to: Math.min(pages.length, (i + 1) * SLICE),
+  }))
+
+  it.each(slices)(
+    'opens routes $from–$to cleanly and names everything tappable on their first show',
+    async ({ from, to }) => {
+      const { page, goto, errors } = await phonePage(browser())
+      // some pages move on at once (the login gate, a missing id), maybe before a look at the page:
+      // every frame that was ever attached is noted
+      await page.addInitScript(() => {
+        const seen: string[] = []
+        ;(window as unknown as { __frames: string[] }).__frames = seen
+        new MutationObserver(() => {
+          for (const f of document.querySelectorAll('.page-frame[data-route]'))
+            if (!seen.includes(f.getAttribute('data-route')!)) seen.push(f.getAttribute('data-route')!)
+        }).observe(document, { subtree: true, childList: true })
+      })
+      const unnamedNow = await tappableNames(page)
+      const unnamed: string[] = []
+      for (const p of pages.slice(from - 1, to)) {
+        await goto('/' + p.path)
+        await page.waitForFunction(
+          (route) => (window as unknown as { __frames: string[] }).__frames.includes(route),
+          p.path,
+        )
+        // the page's first answers have come and been drawn
+        await page.waitForLoadState('networkidle')
+        for (const el of await unnamedNow()) unnamed.push(`${p.path}: ${el}`)
+      }
+      expect(errors).toEqual([])
+      expect(unnamed).toEqual([])
+    },
+  )
 })
