@@ -10,7 +10,7 @@ import { common } from '../app/common'
 import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
 import { isDigitsId } from './helpers'
 import { fileIcon } from './noteFile'
-import { repeatWindow } from './pagedList'
+import { EDGE_MARGIN, repeatWindow } from './repeatClock'
 
 export interface NamedBo {
   name?: string
@@ -102,7 +102,8 @@ export function createLikeGate() {
   return {
     start(key: string): boolean {
       const at = sentAt.get(key)
-      if (pending.has(key) || (at !== undefined && Date.now() - at <= repeatWindow())) return false
+      if (pending.has(key) || (at !== undefined && Date.now() - at <= repeatWindow() + EDGE_MARGIN))
+        return false
       pending.add(key)
       sentAt.set(key, Date.now())
       return true

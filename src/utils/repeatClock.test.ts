@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRepeatClock } from './repeatClock'
+import { createLikeGate } from './postRecords'
 import { createRequest } from '../api/request'
 import { setApp } from '../app/appContext'
 import { createGlobalData } from '../app/globalData'
@@ -34,4 +35,24 @@ describe('waiting out the request layer’s repeat window', () => {
       expect(passed).toBe(true)
     },
   )
+})
+
+describe('the like gate against the repeat window', () => {
+  // a like the gate lets through must reach the server: the layer never answers one it drops,
+  // and the item would wait for that answer for good
+  it.each([300, 499, 501, 515, 529, 531, 600])('a second like %i ms after the first', async (after) => {
+    const layer = createRequest()
+    const gate = createLikeGate()
+    expect(gate.start('post 7')).toBe(true)
+    vi.advanceTimersByTime(2)
+    await layer.filterRequest('POST /like {"id":7}', '/like')
+    gate.done('post 7')
+
+    vi.advanceTimersByTime(after - 2)
+    if (!gate.start('post 7')) return
+    let passed = false
+    void layer.filterRequest('POST /like {"id":7}', '/like').then(() => (passed = true))
+    await Promise.resolve()
+    expect(passed).toBe(true)
+  })
 })

@@ -6,7 +6,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { platform, type PickedFile } from '../platform'
 import { mainApi } from '../api'
-import { repeatWindow } from './pagedList'
+import { EDGE_MARGIN, repeatWindow } from './repeatClock'
 import { OSS_REGION_HOST, OSS_UPLOAD_HOST, UPLOAD_CIPHER_KEY } from '../config'
 
 /** The image picker's result in the form the upload reads. */
@@ -199,7 +199,7 @@ async function fetchCredentials(minWait: number): Promise<Credentials | null> {
   const sinceLast = Date.now() - lastStsFetch
   // a clock that went back must not stretch the wait beyond one window
   const clockWentBack = sinceLast < 0 && bookedAhead === 0
-  const gap = clockWentBack ? span + 1 : span + 1 - sinceLast
+  const gap = clockWentBack ? span + EDGE_MARGIN : span + EDGE_MARGIN - sinceLast
   const delay = Math.max(minWait, gap)
   lastStsFetch = Date.now() + Math.max(0, delay)
   // a single upload with no fetch just before it asks at once
