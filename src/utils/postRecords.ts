@@ -10,7 +10,7 @@ import { common } from '../app/common'
 import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
 import { isDigitsId } from './helpers'
 import { fileIcon } from './noteFile'
-import { EDGE_MARGIN, repeatWindow } from './repeatClock'
+import { createRepeatClock } from './repeatClock'
 
 export interface NamedBo {
   name?: string
@@ -98,14 +98,12 @@ export interface ZanEvent {
  */
 export function createLikeGate() {
   const pending = new Set<string>()
-  const sentAt = new Map<string, number>()
+  const clock = createRepeatClock()
   return {
     start(key: string): boolean {
-      const at = sentAt.get(key)
-      if (pending.has(key) || (at !== undefined && Date.now() - at <= repeatWindow() + EDGE_MARGIN))
-        return false
+      if (pending.has(key) || clock.waitFor(key) > 0) return false
       pending.add(key)
-      sentAt.set(key, Date.now())
+      clock.sent(key)
       return true
     },
     done(key: string) {
