@@ -146,4 +146,32 @@ describe('a paged list ended by its total', () => {
     feed.more()
     expect(f.calls).toHaveLength(2)
   })
+
+  it.each([
+    ['the first page', 1],
+    ['a next page', 2],
+  ])('keeps the rows, total and footer when %s is refused with data beside the code', async (_, at) => {
+    vi.useFakeTimers()
+    const f = fakeFetch(() => '')
+    const feed = createPagedList<number>(
+      (p) => f.fetch(p).then((r: any) => ({ ...r, data: r.data && { records: r.data.records, total: 4 } })),
+      2,
+    )
+    const state = () => ({
+      list: feed.list,
+      total: feed.total,
+      moreText: feed.moreText,
+      pageIndex: feed.pageIndex,
+    })
+    feed.refresh()
+    if (at === 2) {
+      await f.calls[0]!.answer([1, 2])
+      feed.more()
+    }
+    const before = state()
+    await f.calls[at - 1]!.answer([], 500)
+    expect(state()).toEqual(before)
+    expect(feed.loaded).toBe(at === 2)
+    vi.useRealTimers()
+  })
 })

@@ -72,7 +72,8 @@ export function createPagedList<T>(
   const waitFor = (key: string, pageIndex: number) => clock.waitFor(slot(key, pageIndex))
 
   function applyByTotal(list: PagedList<T>, pageIndex: number, res: ApiResponse<PageResult<T> | null>) {
-    const data = res?.data
+    // a refused answer is no page, whatever `data` it carries beside the code
+    const data = isSuccess(res?.code) ? res.data : null
     if (!data) return
     list.loaded = true
     list.pageIndex = pageIndex
