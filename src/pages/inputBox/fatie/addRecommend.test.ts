@@ -105,18 +105,24 @@ describe('searching', () => {
     expect(footer(ctx)).toBe('已经没有更多咯')
   })
 
-  it('switching from 课程 to 图书 keeps the keyword; clearing reloads that tab without one', async () => {
-    const ctx = await open()
-    await ctx.type('.ar__input', '数学')
-    await ctx.tap('搜索')
-    await ctx.tap('图书')
-    expect(queries(ctx, S.goods)).toEqual([{ pageIndex: '1', pageSize: '15', keyword: '数学' }])
-    expect(cards(ctx)[0]!.text()).toBe('数学好书必读值得一读')
-    await wait(ctx, 600)
-    await tapLabel(ctx, '清空')
-    expect(queries(ctx, S.goods).at(-1)).toEqual({ pageIndex: '1', pageSize: '15' })
-    expect((ctx.page().find('.ar__input').element as HTMLInputElement).value).toBe('')
-  })
+  it.each([
+    ['searched', true],
+    ['only typed', false],
+  ])(
+    'switching from 课程 to 图书 asks with the word %s; clearing reloads that tab without one',
+    async (_, searched) => {
+      const ctx = await open()
+      await ctx.type('.ar__input', '数学')
+      if (searched) await ctx.tap('搜索')
+      await ctx.tap('图书')
+      expect(queries(ctx, S.goods)).toEqual([{ pageIndex: '1', pageSize: '15', keyword: '数学' }])
+      expect(cards(ctx)[0]!.text()).toBe('数学好书必读值得一读')
+      await wait(ctx, 600)
+      await tapLabel(ctx, '清空')
+      expect(queries(ctx, S.goods).at(-1)).toEqual({ pageIndex: '1', pageSize: '15' })
+      expect((ctx.page().find('.ar__input').element as HTMLInputElement).value).toBe('')
+    },
+  )
 
   it('nothing found: "暂无搜索结果"; a refused search keeps the list and ends it silently', async () => {
     const ctx = await open()
@@ -124,6 +130,7 @@ describe('searching', () => {
     await ctx.tap('搜索')
     expect(ctx.text()).toContain('暂无搜索结果')
     const other = await open({ [S.course]: refused('服务繁忙') })
+    expect(other.text()).toContain('暂无搜索结果')
     expect(other.platform.ui.toasts).toEqual([])
     expect(other.platform.ui.loading.visible).toBe(false)
   })
