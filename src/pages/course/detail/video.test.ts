@@ -300,6 +300,25 @@ describe('the course video page: rates and tabs', () => {
     expect(started).toEqual(['commentList', 'noteResource'])
   })
 
+  it('a swipe across the panes settles on the last one only: the panes passed are not started', async () => {
+    const ctx = await openPlaying()
+    const refs = (ctx.vm() as { $refs: Record<string, { init: () => void }> }).$refs
+    const started: string[] = []
+    for (const name of ['commentList', 'noteResource']) refs[name]!.init = () => void started.push(name)
+    const pager = ctx.page().find('.course-tabs__pager').element as HTMLElement
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 })
+    // a smooth scroll from the intro to the resources pane: a scroll event a frame for 480 ms
+    for (let t = 16; t <= 480; t += 16) {
+      pager.scrollLeft = Math.round((3 * 375 * t) / 480)
+      pager.dispatchEvent(new Event('scroll'))
+      await wait(ctx, 16)
+    }
+    await wait(ctx, 200)
+    expect(started).toEqual(['noteResource'])
+    const tabs = ctx.page().findAll('.course-tabs__tab')
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
+  })
+
   it('a show after a sign-in note reloads the page as itself', async () => {
     const ctx = await openPlaying()
     const vm = ctx.vm() as { __nextPage?: string }
