@@ -74,6 +74,25 @@ describe('the benefit page', () => {
     expect(packRequests(ctx)).toHaveLength(requests)
   })
 
+  it.each([
+    ['no code', {}, ok(pack)],
+    ['a refused code answered late', { k: 'LZ2025VIP' }, null],
+  ])('left at once with %s, replaces nothing: the page below stays', async (_what, query, answer) => {
+    let answerLate = () => {}
+    const ctx = await open(
+      {
+        [INFO]:
+          answer ??
+          (() => new Promise((r) => (answerLate = () => r({ code: 500, msg: '兑换码无效', data: null })))),
+      },
+      query,
+    )
+    await ctx.back()
+    answerLate()
+    await wait(ctx, 600)
+    expect(ctx.routes()).toEqual([LEARNING])
+  })
+
   it('activates once for a double tap and shows the overlay, whose "确定" goes to the learning centre', async () => {
     const ctx = await open({ [INFO]: ok(pack), [ACTIVATE]: ok() })
     await ctx.tap('立即激活')
