@@ -97,7 +97,7 @@ const byCode: [number, string][] = [
     `pages/mineEditName/mineEditName pages/report/report pages/inputBox/labelBox/labelBox
     pages/courseNone/courseNone pages/inputBox/fatie/addRecommend pages/shop/address/index
     pages/xuebiInfo/xuebiInfo pages/shop/payResult/success pages/indexSearch/indexSearch
-    pages/groupDetail/jinNang/jinNang`,
+    pages/groupDetail/jinNang/jinNang component/base/pay/payMask/payMask`,
   ],
 ]
 
