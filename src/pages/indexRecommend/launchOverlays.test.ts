@@ -87,6 +87,25 @@ describe('the update dialog', () => {
     expect(ctx.platform.tabBar.state.visible).toBe(false)
   })
 
+  it.each([
+    ['never closed', {}, false],
+    ['closed with "稍候更新" before', { updateClose: true }, true],
+  ])(
+    'a newer record without this platform\'s update type, %s: "立即更新" alone, or no dialog',
+    async (_, storage, closed) => {
+      const ctx = await launch(
+        '1.2.9',
+        record('1.3.0', 0, { androidUpdateType: null, iosUpdateType: undefined }),
+        {
+          storage,
+        },
+      )
+      // not forced, so a dialog closed before stays closed; shown, it offers no "later"
+      expect(dialog(ctx).exists()).toBe(!closed)
+      if (!closed) expect(buttons(ctx)).toEqual(['立即更新'])
+    },
+  )
+
   it('forces a required version at every show, "稍候更新" used before or not', async () => {
     const ctx = await launch('1.2.9', record('1.3.0', 1), { storage: { updateClose: true } })
     expect(buttons(ctx)).toEqual(['立即更新'])

@@ -18,7 +18,7 @@ export default defineComponent({
   data() {
     return {
       version: null as AppVersion | null,
-      updateType: 0,
+      updateType: 0 as number | null,
       updateShow: false,
       adInfo: null as Banner | null,
       adShow: false,

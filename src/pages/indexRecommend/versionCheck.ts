@@ -31,12 +31,17 @@ export function isNewer(latest: unknown, running: unknown): boolean {
 /** The platform's side of the record: its version, update type (1 forced) and link. */
 export function platformSide(record: AppVersion, ios: boolean) {
   return ios
-    ? { version: record.iosVersion, updateType: Number(record.iosUpdateType) || 0, link: record.iosFileUrl }
+    ? { version: record.iosVersion, updateType: updateTypeOf(record.iosUpdateType), link: record.iosFileUrl }
     : {
         version: record.androidVersion,
-        updateType: Number(record.androidUpdateType) || 0,
+        updateType: updateTypeOf(record.androidUpdateType),
         link: record.fileUrl,
       }
+}
+
+/** 1 forced, 0 optional; a record without one is neither: not forced, and offers no "later" */
+function updateTypeOf(v: unknown): number | null {
+  return v === undefined || v === null || v === '' ? null : Number(v) || 0
 }
 
 /** Only an https package is downloaded: the installer would run whatever arrives. */
