@@ -102,9 +102,15 @@ describe('the goods detail page', () => {
     expect(ctx.platform.http.sent.filter((r) => r.path.startsWith('/app/goods'))).toHaveLength(0)
   })
 
-  it('replaces itself with the content-gone page on another code', async () => {
+  it('replaces itself with the content-gone page on another code, but not once the user has left', async () => {
     const ctx = await open(refused('商品不存在或已下架'))
     expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/noneContent/noneContent'])
+    let answerLate = () => {}
+    const late = await open(() => new Promise((r) => (answerLate = () => r(refused('商品不存在或已下架')))))
+    await late.back()
+    answerLate()
+    await late.flush()
+    expect(late.routes()).toEqual(['pages/mine/mine'])
   })
 
   it('sends a signed-out user to the login page and leaves the stored sign-in alone', async () => {
