@@ -9,6 +9,7 @@ import { LOGIN_ROUTE } from '../api/request'
 import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
+import { createRepeatClock } from './repeatClock'
 
 /** A value the server or a query actually set: not missing, null or empty text. */
 export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -50,8 +51,17 @@ export function loginGate(action?: () => unknown, opts: LoginGateOptions = {}): 
   return false
 }
 
-/** Whether the server lets the user into a circle; never rejects (a dropped call never settles). */
-export function checkIntoCircle(circleId: number | string): Promise<boolean> {
+// every entry check of the app, wherever it is asked: a link's check and the circle page's own,
+// or the posting button's, often fall within one repeat window
+const entryChecks = createRepeatClock()
+
+/** Whether the server lets the user into a circle; never rejects. */
+export async function checkIntoCircle(circleId: number | string): Promise<boolean> {
+  const key = String(circleId)
+  // the request layer drops an equal check within its window and never answers it
+  for (let ms = entryChecks.waitFor(key); ms > 0; ms = entryChecks.waitFor(key))
+    await new Promise((r) => setTimeout(r, ms))
+  entryChecks.sent(key)
   return mainApi.circleIsSupportInto(circleId).then(
     (res) => !!res && isSuccess(res.code) && !!res.data,
     () => false,

@@ -82,6 +82,22 @@ describe('the circle discussion tab', () => {
     },
   )
 
+  // the page asks the same entry check 500 ms after it opens: an equal check within the window
+  // would be dropped by the request layer and never answered, leaving the mask up for good
+  it.each([
+    [100, 0],
+    [400, 300],
+  ])('"提问/发帖" tapped %s ms after the page\'s own entry check opens the editor', async (_, ms) => {
+    // the page is open 600 ms here: it asked its own check at 500 ms
+    const ctx = await openCircleDetail(discussFirst)
+    await wait(ctx, ms)
+    await ctx.tap('提问/发帖')
+    for (let i = 0; i < 6; i++) await wait(ctx, 200)
+    expect(top(ctx).route).toBe('pages/inputBox/fatie/fatie')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.platform.http.to(P.detail)).toHaveLength(1)
+  })
+
   it('"提问/发帖" signed out opens the login page', async () => {
     const ctx = await openCircleDetail(discussFirst, { storage: {} })
     await ctx.tap('提问/发帖')
