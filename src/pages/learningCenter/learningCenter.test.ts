@@ -153,6 +153,20 @@ describe('tabs and the ownership filter', () => {
     expect(count()).toBe(20)
   })
 
+  it.each([
+    ['without a page empties the tab', refused('服务器开小差了'), 0],
+    ['with a page shows it', { code: 500, msg: '', data: { records: [circle(709)], total: 1 } }, 1],
+  ])('a later show whose answer is refused %s: the code is not read', async (_, answer, rows) => {
+    const ctx = await openLc()
+    expect(ctx.page().findAll('.lc__circle')).toHaveLength(3)
+    ctx.platform.http.answer(CIRCLES, answer)
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 600)
+    await ctx.back()
+    expect(ctx.page().findAll('.lc__circle')).toHaveLength(rows)
+    if (!rows) expect(ctx.text()).toContain('暂无内容')
+  })
+
   it('shows "暂无内容" under the filter for an answer without records', async () => {
     const ctx = await openLc({ answers: { [TESTS]: refused() } })
     await tab(ctx, '测试')

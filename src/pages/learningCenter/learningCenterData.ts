@@ -48,8 +48,8 @@ export const buyStateOf = (tab: number, switchCurrent: unknown) =>
   tab !== REPORT_TAB && Number(switchCurrent) === 1 ? 1 : null
 
 /**
- * One page of a tab's list. An answer without a page (its code is not read) counts as an empty
- * list, so the tab shows its empty state.
+ * One page of a tab's list. Its code is not read: the page that came is shown, and an answer
+ * without one counts as an empty list, so the tab shows its empty state.
  */
 export async function loadTabPage(
   tab: number,
@@ -60,8 +60,8 @@ export async function loadTabPage(
   if (tab !== REPORT_TAB) fields.buyState = buyState
   const res = await LOADERS[tab]!(fields)
   const data = res?.data
-  if (!data || !Array.isArray(data.records)) return { ...res, data: { records: [], total: 0 } }
-  return res as ApiResponse<PageResult>
+  const found = data && Array.isArray(data.records) ? (data as PageResult) : { records: [], total: 0 }
+  return { ...res, code: 200, data: found }
 }
 
 const originOf = (address: string): string | null => {
