@@ -11,6 +11,8 @@ import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './repeatClock'
 
+export { isDigitsId, isPlainId } from './ids'
+
 /** A value the server or a query actually set: not missing, null or empty text. */
 export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -90,19 +92,4 @@ export function throttle<F extends (this: any, ...args: any[]) => any>(
     lastRun = now
     return handler.apply(this, args)
   }
-}
-
-/**
- * An outside id (query value, push payload, scanned code, shared link) that may reach a request
- * path, a storage key or a route: letters, digits, "_" and "-", 1 to 64 characters. "." and ".."
- * survive percent-encoding and would change the path.
- */
-export function isPlainId(value: unknown): value is string | number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value)
-}
-
-/** An outside id that must also be a whole decimal number (digits only; 19-digit ids stay text). */
-export function isDigitsId(value: unknown): value is string | number {
-  return isPlainId(value) && /^\d+$/.test(String(value))
 }

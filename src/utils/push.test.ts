@@ -130,6 +130,15 @@ describe('a correction report message', () => {
     expect(app.platform.ui.lastToast()).toBe('工单不存在')
   })
 
+  it.each([['..'], [undefined], ['9/../../user']])('asks nothing for the work id %j', async (businessId) => {
+    const app = await launched()
+    app.platform.push.tap({ sysType: 15, businessId })
+    await app.settle(1000)
+    expect(app.platform.http.sent.filter((r) => r.path.startsWith('/correct/'))).toEqual([])
+    expect(app.platform.ui.loading.shown).not.toContain('')
+    expect(app.routes()).toEqual([START])
+  })
+
   it('is also a method of the application object', async () => {
     const app = await launched()
     app.platform.http.answer('/correct/work/query/9', {

@@ -7,6 +7,7 @@ import { buildUrl } from '../platform/url'
 import { ENTER_TYPE } from './pageTypes'
 import { coreApi } from '../api/coreEndpoints'
 import { isSuccess } from '../api/answerCode'
+import { isDigitsId } from './ids'
 
 export interface PushPayload {
   /** a number or its text */
@@ -64,6 +65,8 @@ export function gotoWorkReport(work: CorrectWork, enterType: number): void {
 
 /** Loads the work order a report message names and opens its report. */
 export async function checkIntoReport(payload: PushPayload): Promise<void> {
+  // the id goes into the request path: one that is no work id opens nothing
+  if (!isDigitsId(payload.businessId)) return
   platform.ui.showLoading({ title: '' })
   const res = await coreApi.correctWorkQuery(payload.businessId)
   platform.ui.hideLoading()
