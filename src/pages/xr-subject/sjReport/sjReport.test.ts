@@ -363,6 +363,22 @@ describe('recommendations', () => {
     })
   })
 
+  it.each([
+    ['free', { payType: 0, join: 0 }, 'detail'],
+    ['paid, not joined', { payType: 5, join: 0 }, 'portal'],
+    ['paid, not joined (false)', { payType: 5, join: false }, 'portal'],
+    ['paid, joined', { payType: 5, join: 1 }, 'detail'],
+    ['paid, joining unknown', { payType: 5, join: null }, 'detail'],
+  ])('a tap on a %s circle (%o) opens its %s', async (_, over, where) => {
+    const ctx = await openReport({ circles: [circle(4, over)] })
+    await ctx.tap('圈子4')
+    expect(top(ctx)).toEqual(
+      where === 'portal'
+        ? { route: 'pages/groupDetail/circlePortal/circlePortal', query: { circleId: '4', enterType: '17' } }
+        : { route: 'pages/groupDetail/groupDetail', query: { id: '4', enterType: '17' } },
+    )
+  })
+
   it('sends a signed-out user to the login page', async () => {
     const ctx = await openReport({ signedIn: false, circles: [circle(1)] })
     await ctx.tap('加入')
