@@ -9,7 +9,7 @@ import { LOGIN_ROUTE } from '../api/request'
 import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
-import { createRepeatClock } from './repeatClock'
+import { sendWhenPassing } from './repeatClock'
 
 export { isDigitsId, isPlainId } from './ids'
 
@@ -53,21 +53,23 @@ export function loginGate(action?: () => unknown, opts: LoginGateOptions = {}): 
   return false
 }
 
-// every entry check of the app, wherever it is asked: a link's check and the circle page's own,
-// or the posting button's, often fall within one repeat window
-const entryChecks = createRepeatClock()
-
-/** Whether the server lets the user into a circle; never rejects. */
-export async function checkIntoCircle(circleId: number | string): Promise<boolean> {
-  const key = String(circleId)
-  // the request layer drops an equal check within its window and never answers it
-  for (let ms = entryChecks.waitFor(key); ms > 0; ms = entryChecks.waitFor(key))
-    await new Promise((r) => setTimeout(r, ms))
-  entryChecks.sent(key)
-  return mainApi.circleIsSupportInto(circleId).then(
+/**
+ * Whether the server lets the user into a circle; never rejects. A link's check and the circle
+ * page's own, or its posting button's, often fall within one repeat window.
+ */
+export function checkIntoCircle(circleId: number | string): Promise<boolean> {
+  return sendWhenPassing(`entry:${circleId}`, () => mainApi.circleIsSupportInto(circleId)).then(
     (res) => !!res && isSuccess(res.code) && !!res.data,
     () => false,
   )
+}
+
+/**
+ * The membership answer for a circle. The post editor asks it before it joins and posts, and the
+ * circle page below asks again as soon as the post is out.
+ */
+export function circleMembership(circleId: number | string) {
+  return sendWhenPassing(`member:${circleId}`, () => mainApi.isCircleMember(circleId))
 }
 
 /**

@@ -25,3 +25,18 @@ export function createRepeatClock() {
 }
 
 export type RepeatClock = ReturnType<typeof createRepeatClock>
+
+// calls that several places of the app ask with equal fields, each timed from wherever it went
+const appWide = createRepeatClock()
+
+/**
+ * Sends `send` once the request layer lets a call with this key pass again. For a call that
+ * another page or component may have asked just before, with the same fields: the layer would
+ * drop it and never answer, and the caller would wait for good.
+ */
+export async function sendWhenPassing<T>(key: string, send: () => Promise<T>): Promise<T> {
+  for (let ms = appWide.waitFor(key); ms > 0; ms = appWide.waitFor(key))
+    await new Promise((r) => setTimeout(r, ms))
+  appWide.sent(key)
+  return send()
+}

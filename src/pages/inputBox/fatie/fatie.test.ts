@@ -224,6 +224,26 @@ describe('publishing', () => {
     expect(ctx.page().find('.fatie__label-name').text()).toBe('#真题交流')
   })
 
+  it('a non-member who posts comes back to circle detail as a member: no "加入" left', async () => {
+    let joined = false
+    const ctx = await openCircleDetail({
+      [CIRCLE.tabs]: ok([tab(5, '讨论')]),
+      [CIRCLE.member]: () => ok(joined),
+      [CIRCLE.join]: () => ((joined = true), ok()),
+      [P.labels]: ok(LABEL_LIST),
+      [P.circle]: ok(),
+    })
+    expect(ctx.page().find('.gd__join').exists()).toBe(true)
+    await ctx.open(FATIE, { text: 'qz', id: 701, enterType: 14 })
+    await chooseLabel(ctx)
+    await fill(ctx)
+    await publish(ctx)
+    for (let i = 0; i < 6; i++) await wait(ctx, 200)
+    expect(ctx.router.top()?.route).toBe('pages/groupDetail/groupDetail')
+    expect(ctx.page().find('.gd__join').exists()).toBe(false)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it('after a circle post, circle detail below shows its discussion from page 1 again', async () => {
     const ctx = await openCircleDetail({
       [CIRCLE.tabs]: ok([tab(5, '讨论')]),
