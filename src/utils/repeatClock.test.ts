@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRepeatClock } from './repeatClock'
+import { createRepeatClock, shareRecent } from './repeatClock'
 import { createLikeGate } from './postRecords'
 import { createRequest } from '../api/request'
 import { setApp } from '../app/appContext'
@@ -54,5 +54,28 @@ describe('the like gate against the repeat window', () => {
     void layer.filterRequest('POST /like {"id":7}', '/like').then(() => (passed = true))
     await Promise.resolve()
     expect(passed).toBe(true)
+  })
+})
+
+describe('an answer shared by equal reads', () => {
+  it.each([
+    ['within the window', 300, 1],
+    ['after it', 600, 2],
+    ['after the clock was set back', -60000, 2],
+  ])('a second read %s makes %i call(s) in all', async (_, later, calls) => {
+    const send = vi.fn(() => Promise.resolve({ code: 200 }))
+    const key = `list ${later}`
+    const first = shareRecent(key, send)
+    vi.setSystemTime(Date.now() + later)
+    const second = shareRecent(key, send)
+    expect(send).toHaveBeenCalledTimes(calls)
+    expect(await second).toEqual(await first)
+  })
+
+  it('never waits longer than the window for a clock set back', () => {
+    const clock = createRepeatClock()
+    clock.sent('x')
+    vi.setSystemTime(Date.now() - 3600000)
+    expect(clock.waitFor('x')).toBeLessThanOrEqual(530)
   })
 })

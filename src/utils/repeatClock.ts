@@ -16,7 +16,9 @@ export function createRepeatClock() {
   return {
     /** ms until a call with this key passes the repeat filter again (0: now) */
     waitFor(key: string): number {
-      return Math.max(0, (sentAt.get(key) ?? -Infinity) + repeatWindow() + EDGE_MARGIN - Date.now())
+      const span = repeatWindow() + EDGE_MARGIN
+      // a clock set back never makes the wait longer than the window
+      return Math.min(span, Math.max(0, (sentAt.get(key) ?? -Infinity) + span - Date.now()))
     },
     sent(key: string) {
       sentAt.set(key, Date.now())
@@ -39,4 +41,19 @@ export async function sendWhenPassing<T>(key: string, send: () => Promise<T>): P
     await new Promise((r) => setTimeout(r, ms))
   appWide.sent(key)
   return send()
+}
+
+const recent = new Map<string, { at: number; answer: Promise<unknown> }>()
+
+/**
+ * The answer of an equal call sent within the window, or a new call. For a read that other tabs
+ * or the same page ask again at once, where the answer just asked for is as good as a new one.
+ */
+export function shareRecent<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const hit = recent.get(key)
+  const age = hit ? Date.now() - hit.at : Infinity
+  if (hit && age >= 0 && age < repeatWindow() + EDGE_MARGIN) return hit.answer as Promise<T>
+  const answer = send()
+  recent.set(key, { at: Date.now(), answer })
+  return answer
 }

@@ -3,6 +3,7 @@ import { loadHosted } from '../../component/hosted/hosted'
 import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
+import { openHome } from '../../testing/homeTestKit'
 
 const COMMUNITY = 'pages/community/community'
 const PLAZA = '/post/pagePlaza'
@@ -55,6 +56,18 @@ describe('the community tab, opened', () => {
     expect(text).toContain('热门讨论')
     expect(text).toContain('初二')
     expect(text).toContain('选择地区')
+  })
+
+  it('back within half a second of the home tab, still asks the recommended circles', async () => {
+    // both tabs ask the banners at every show
+    const ctx = await openHome({ storage: SIGNED_IN, answers: { [RECOMMEND]: ok([circle(701)]) } })
+    await ctx.open(COMMUNITY)
+    await wait(ctx, 600)
+    await ctx.open('pages/indexRecommend/indexRecommend')
+    await wait(ctx, 200)
+    await ctx.open(COMMUNITY)
+    for (let i = 0; i < 4; i++) await wait(ctx, 200)
+    expect(ctx.platform.http.to(RECOMMEND)).toHaveLength(2)
   })
 
   it('opens on the directory of the current month when relaunched with topTabId "2"', async () => {
