@@ -40,6 +40,8 @@ interface Setup {
   storage?: Record<string, unknown>
   answers?: Record<string, unknown>
   prepare?: (p: MemoryPlatform) => void
+  /** wait out the repeat window after opening (default) */
+  settle?: boolean
 }
 
 async function open({
@@ -49,6 +51,7 @@ async function open({
   storage = SIGNED_IN,
   answers = {},
   prepare,
+  settle = true,
 }: Setup = {}) {
   const query: Record<string, string> = {}
   if (key !== null) query.key = key
@@ -60,7 +63,7 @@ async function open({
     query,
     prepare,
   })
-  await wait(ctx, 600)
+  if (settle) await wait(ctx, 600)
   return ctx
 }
 
@@ -135,6 +138,14 @@ describe('the order confirmation: address and remark', () => {
     await wait(ctx, 600)
     await ctx.back()
     expect(ctx.platform.http.to(ADDRESS)).toHaveLength(3)
+  })
+
+  it('an address tapped at once opens the address page filled, with no mask left up', async () => {
+    const ctx = await open({ settle: false })
+    await ctx.tap('李女士 13800138000')
+    await wait(ctx, 0)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect((ctx.page().find('input').element as HTMLInputElement).value).toBe(address.username)
   })
 
   it('opens "add" without an address', async () => {
