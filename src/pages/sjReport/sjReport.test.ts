@@ -126,6 +126,14 @@ describe('the two tabs', () => {
     expect(ctx.text()).not.toContain('改过的回复')
   })
 
+  it('back on "诊断报告" within half a second of opening: the report again, and no mask left up', async () => {
+    const ctx = await openReport()
+    await ctx.tap('提交详情')
+    await ctx.tap('诊断报告')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.text()).toContain('计算细节需加强')
+  })
+
   it("lets only the latest tab's answer apply", async () => {
     const ctx = await openReport()
     let release: (body: unknown) => void = () => {}
