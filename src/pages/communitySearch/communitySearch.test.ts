@@ -103,6 +103,15 @@ describe('the community search, results', () => {
     actions.mockRestore()
   })
 
+  it('back on "全部" within half a second of the search: both kinds shown again, no mask left up', async () => {
+    const ctx = await openSearch()
+    await searchFor(ctx, '数学')
+    await ctx.tap('帖子', ctx.page().find('.csearch__tabs'))
+    await ctx.tap('全部', ctx.page().find('.csearch__tabs'))
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(postCards(ctx)).toHaveLength(3)
+  })
+
   it('a late circles answer of "全部" does not end the paging of "帖子" after it', async () => {
     let release = () => {}
     const late = new Promise<void>((done) => (release = done))
