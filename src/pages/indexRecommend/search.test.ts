@@ -109,6 +109,17 @@ describe('the home search page', () => {
     expect(ctx.platform.http.to(ALL)).toHaveLength(1)
   })
 
+  it('back on 全部 within half a second of the search: its results again, no mask left up', async () => {
+    const ctx = await openSearch({ [S + 'searchCourse']: ok({ records: [course], total: 1 }) })
+    await search(ctx, '数学')
+    const heads = ctx.page().findAll('.search-page__head').length
+    await ctx.tap('课程')
+    await ctx.tap('全部')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.page().findAll('.search-page__head')).toHaveLength(heads)
+    expect(heads).toBeGreaterThan(0)
+  })
+
   it('shows "暂无搜索结果" on 全部 and on a kind tab when nothing is found', async () => {
     const empty = all({ courseListBoList: [], circleBoList: [] })
     const ctx = await openSearch({ [ALL]: empty, [S + 'searchPost']: ok({ records: [], total: 0 }) })
