@@ -111,6 +111,16 @@ describe('the paper diagnosis page', () => {
     expect(ctx.platform.http.to(ALL)).toHaveLength(1)
   })
 
+  it('back on "全部" within half a second of its load: its services again', async () => {
+    const ctx = await openList()
+    const shown = cards(ctx).length
+    await ctx.tap('已购')
+    await ctx.tap('全部')
+    expect(cards(ctx)).toHaveLength(shown)
+    expect(shown).toBeGreaterThan(0)
+    expect(ctx.page().find('.load-more').text()).toBe('已经没有更多咯')
+  })
+
   it('lets a late "全部" answer leave the "已购" list alone', async () => {
     const ctx = await openList()
     let release: (body: unknown) => void = () => {}
