@@ -9,3 +9,6 @@ export const topicList = () => shareRecent('topics', () => mainApi.topicList())
 
 /** The order confirmation reads it as it opens, and the address page as soon as it is tapped. */
 export const userAddress = () => shareRecent('address', () => shopApi.getUserAddress())
+
+/** The mine tab reads it at every show, and the coin account as soon as it is opened from there. */
+export const coinBalance = () => shareRecent('coins', () => mainApi.virtualCoin())

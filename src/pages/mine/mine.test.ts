@@ -125,6 +125,14 @@ describe('the mine tab, signed in', () => {
     expect(ctx.page().find('.mine__avatar').attributes('src')).toBe(user.avatar)
   })
 
+  it('"立即充值" tapped at once opens the coin account with the balance just read', async () => {
+    const ctx = await signedIn()
+    await ctx.tap('立即充值')
+    expect(top(ctx).route).toBe('pages/xbRecharge/xbRecharge')
+    expect(ctx.page().find('.recharge__coins').text()).toBe('1,234,567')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it.each([
     [2, '家长'],
     [1, '学生'],
