@@ -98,16 +98,21 @@ describe('the book review page', () => {
   })
 
   describe('the shelf and the purchase', () => {
-    it('adding asks only for a stored token: "添加成功" and a reload', async () => {
-      const ctx = await openBook(ok(bookRecord()), { token: 'tk', nextStep: 2 })
-      ctx.platform.http.answer(SHELF, ok(), { method: 'POST' })
-      ctx.platform.http.answer(DETAIL, ok(bookRecord({}, { joinShelf: true })))
-      await wait(ctx, 600)
-      await ctx.tap('加入书架')
-      expect(ctx.platform.http.to(SHELF).map((r) => r.method)).toEqual(['POST'])
-      expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
-      expect(buttons(ctx)).toEqual(['已加入书架', '购买'])
-    })
+    it.each([600, 100])(
+      'adding %i ms after opening asks only for a stored token: "添加成功" and a reload',
+      async (ms) => {
+        const ctx = await openBook(ok(bookRecord()), { token: 'tk', nextStep: 2 })
+        ctx.platform.http.answer(SHELF, ok(), { method: 'POST' })
+        ctx.platform.http.answer(DETAIL, ok(bookRecord({}, { joinShelf: true })))
+        await wait(ctx, ms)
+        await ctx.tap('加入书架')
+        // a reload within the window of the opening read waits it out, or it would be dropped
+        await wait(ctx, 600)
+        expect(ctx.platform.http.to(SHELF).map((r) => r.method)).toEqual(['POST'])
+        expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
+        expect(buttons(ctx)).toEqual(['已加入书架', '购买'])
+      },
+    )
 
     it('adding without a token signs out and opens the login page without an entry code', async () => {
       const ctx = await openBook(ok(bookRecord()), { nextStep: 4 })

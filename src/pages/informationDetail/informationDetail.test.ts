@@ -127,17 +127,22 @@ describe('the note detail page', () => {
       expect(ctx.platform.ui.loading.visible).toBe(false)
     })
 
-    it('"加入资料库" posts the shelf, toasts "添加成功" and reloads', async () => {
-      const ctx = await openNote({ note: free() })
-      ctx.platform.http.answer('/user/note/resource/303', ok(), { method: 'POST' })
-      ctx.platform.http.answer(DETAIL, ok(free({ joinShelf: true })))
-      await wait(ctx, 600)
-      await ctx.tap('加入资料库')
-      expect(ctx.platform.http.to('/user/note/resource/303').map((r) => r.method)).toEqual(['POST'])
-      expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
-      expect(detailCalls(ctx)).toBe(2)
-      expect(ctx.text()).toContain('已入库')
-    })
+    it.each([600, 100])(
+      '"加入资料库" %i ms after opening posts the shelf, toasts "添加成功" and reloads',
+      async (ms) => {
+        const ctx = await openNote({ note: free() })
+        ctx.platform.http.answer('/user/note/resource/303', ok(), { method: 'POST' })
+        ctx.platform.http.answer(DETAIL, ok(free({ joinShelf: true })))
+        await wait(ctx, ms)
+        await ctx.tap('加入资料库')
+        // a reload within the window of the opening read waits it out, or it would be dropped
+        await wait(ctx, 600)
+        expect(ctx.platform.http.to('/user/note/resource/303').map((r) => r.method)).toEqual(['POST'])
+        expect(ctx.platform.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
+        expect(detailCalls(ctx)).toBe(2)
+        expect(ctx.text()).toContain('已入库')
+      },
+    )
 
     it("shows the server's message when the shelf refuses", async () => {
       const ctx = await openNote({ note: free() })
