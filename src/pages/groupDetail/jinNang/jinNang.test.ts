@@ -212,18 +212,37 @@ describe('the puzzle counter and the like', () => {
     expect(ctx.page().find('.jn__kunhuo').attributes('aria-pressed')).toBe('false')
   })
 
-  it('"点赞" under the icon at 0 likes; a like sends the id as a number and re-reads the option and lists', async () => {
+  it.each([600, 100])(
+    '"点赞" under the icon at 0 likes; a like %i ms after the show sends the id as a number and re-reads the option and lists',
+    async (ms) => {
+      const ctx = await open({ answers: { [GREAT]: ok({ great: 1, greatNum: 1 }) } })
+      expect(ctx.page().find('.jn__zan').text()).toBe('点赞')
+      await wait(ctx, ms)
+      ctx.platform.http.answer(QUERY, ok(record({ great: 1, greatNum: 1 })))
+      await ctx.page().find('[aria-label="点赞"]').trigger('click')
+      await ctx.flush()
+      // a re-read within the window of the show's read waits it out, or it would be dropped
+      await wait(ctx, 600)
+      expect(sent(ctx, GREAT).map((r) => r.data)).toEqual([{ businessId: ID, businessType: 5 }])
+      expect(ctx.platform.ui.loading.shown).toContain('加载中...')
+      expect(sent(ctx, QUERY)).toHaveLength(2)
+      expect(sent(ctx, BOOKS)).toHaveLength(2)
+      expect(ctx.page().find('.jn__zan').text()).toBe('1')
+    },
+  )
+})
+
+describe('liking twice', () => {
+  it('a second tap within half a second sends nothing and leaves no mask up', async () => {
     const ctx = await open({ answers: { [GREAT]: ok({ great: 1, greatNum: 1 }) } })
-    expect(ctx.page().find('.jn__zan').text()).toBe('点赞')
     await wait(ctx, 600)
-    ctx.platform.http.answer(QUERY, ok(record({ great: 1, greatNum: 1 })))
     await ctx.page().find('[aria-label="点赞"]').trigger('click')
     await ctx.flush()
-    expect(sent(ctx, GREAT).map((r) => r.data)).toEqual([{ businessId: ID, businessType: 5 }])
-    expect(ctx.platform.ui.loading.shown).toContain('加载中...')
-    expect(sent(ctx, QUERY)).toHaveLength(2)
-    expect(sent(ctx, BOOKS)).toHaveLength(2)
-    expect(ctx.page().find('.jn__zan').text()).toBe('1')
+    await wait(ctx, 200)
+    await ctx.page().find('[aria-label="点赞"]').trigger('click')
+    await ctx.flush()
+    expect(sent(ctx, GREAT)).toHaveLength(1)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 })
 
