@@ -62,4 +62,14 @@ describe('the comment-reply item', () => {
     expect(refusedCtx.platform.ui.lastToast()).toBe('点赞失败')
     expect(refusedCtx.widget.emitted('zanTwo')).toBeUndefined()
   })
+
+  it('a second like within half a second sends nothing and leaves no mask up', async () => {
+    const ctx = await mountReply({ '/circle/great': ok({ great: 1, greatNum: 3 }) })
+    for (let i = 0; i < 2; i++) {
+      await ctx.widget.find('.jn-reply__zan').trigger('click')
+      await ctx.flush()
+    }
+    expect(ctx.platform.http.to('/circle/great')).toHaveLength(1)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
 })
