@@ -111,6 +111,9 @@ describe('a coin shortage', () => {
       await ctx.tapWidget('余额不足 立即充值')
       expect(ctx.router.top()?.route).toBe('pages/xbRecharge/xbRecharge')
       expect(ctx.router.top()?.options).toEqual({ enterType: String(enterType) })
+      // the balance the sheet has just read, not 0
+      await ctx.flush()
+      expect(ctx.page().find('.recharge__coins').text()).toBe('10')
       expect(ctx.orders()).toHaveLength(0)
       expect(ctx.flag()).toBe(false)
       expect(ctx.vm.__nextPage).toBe('xbRecharge')
