@@ -15,6 +15,16 @@ export const BAD_ID_LEAVE = 300
 /** The content-gone page a page sends the user to when what it shows is gone or unnamed. */
 export const CONTENT_GONE_URL = buildUrl('pages/noneContent/noneContent', { enterType: ENTER_TYPE.none })
 
+/** Whether `page` is the top page: an answer that comes after the user left acts for no other. */
+export const isOnTop = (page: unknown): boolean => platform.router.top()?.$vm === page
+
+/** Goes back one page from `page` while it is the top page: a late answer pops no other page. */
+export function leaveOwnPage(page: unknown): boolean {
+  if (!isOnTop(page)) return false
+  platform.router.navigateBack(1)
+  return true
+}
+
 /** Replaces `page` with `url` while it is the top page: a late answer replaces no other page. */
 export function replaceOwnPage(page: unknown, url: string): boolean {
   if (platform.router.top()?.$vm !== page) return false

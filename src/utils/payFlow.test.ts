@@ -268,6 +268,17 @@ describe('after a coin order', () => {
     expect(ctx.router.top()?.options.orderId).toBe('904')
   })
 
+  it('a result that comes after the user opened another page replaces nothing', async () => {
+    const ctx = await mountHost('circlePortal')
+    answerOrders(ctx, 904)
+    await ctx.buy()
+    await ctx.tapWidget('支付')
+    await ctx.open('pages/aboutUs/aboutUs')
+    await vi.advanceTimersByTimeAsync(600)
+    await flush()
+    expect(ctx.routes()).toEqual([BELOW, 'pages/aboutUs/aboutUs'])
+  })
+
   it('the course row confirms, records the purchase and reloads itself', async () => {
     spies.refreshPage.mockClear()
     const ctx = await mountHost('courseVideo')

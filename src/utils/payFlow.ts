@@ -320,6 +320,7 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         }
         const attempt: Attempt = { payType, params: null }
         attempts.set(this, attempt)
+        const from = platform.router.top()?.$vm
         const ended = () => attempts.get(this) !== attempt
         const end = () => {
           if (!ended()) attempts.delete(this)
@@ -362,6 +363,8 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         }
         end()
         flag.isShow = false
+        // paid, but the user has gone back meanwhile: the result replaces or reloads no other page
+        if (platform.router.top()?.$vm !== from) return
         await r.result(this, orderId, { anchor: own(anchor, this) })
       },
     },

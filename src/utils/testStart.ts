@@ -6,6 +6,7 @@ import { testApi } from '../api/testApi'
 import { logBizFailure } from '../api/bizRequest'
 import { ENTER_TYPE } from './pageTypes'
 import { MISMATCH_TEXT, TEST_PAGE_ROUTE } from './testFlow'
+import { replaceOwnPage } from '../navigation'
 
 export const LEVEL_TEST = 1
 
@@ -54,6 +55,7 @@ export function showMismatch() {
  * True once it opened, false when the service gave no attempt, undefined when the call failed.
  */
 export async function startAttempt(
+  page: unknown,
   f: StartFields,
   extra: Record<string, unknown>,
 ): Promise<boolean | undefined> {
@@ -72,7 +74,9 @@ export async function startAttempt(
   }
   if (studentTestId === undefined || studentTestId === null || studentTestId === '') return false
   const level = f.logicType === LEVEL_TEST
-  platform.router.redirectTo(
+  // the user may have left while the start was on its way: then nothing is replaced
+  replaceOwnPage(
+    page,
     buildUrl(TEST_PAGE_ROUTE, {
       studentTestId,
       logicType: f.logicType,

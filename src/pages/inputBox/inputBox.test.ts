@@ -79,6 +79,26 @@ describe('replies', () => {
     expect(ctx.platform.ui.lastToast()).toBe('回复成功')
   })
 
+  it('sent after the user went back: no page closed, nothing called, no toast', async () => {
+    const allList = vi.fn()
+    let answer = () => {}
+    const ctx = await openAccountPage(BELOW, {
+      storage: SIGNED_IN,
+      answers: { [REPLY]: () => new Promise((r) => (answer = () => r(ok()))), ...storeAnswers() },
+    })
+    await ctx.open('pages/mineEdit/mineEdit')
+    Object.assign(ctx.router.top()!.$vm as object, { allList })
+    await ctx.open(EDITOR, { id: POST_TARGET, enterType: 15 })
+    await ctx.type('.input-box__text', '谢谢')
+    await send(ctx)
+    await ctx.back()
+    answer()
+    await wait(ctx, 300)
+    expect(ctx.routes()).toEqual([BELOW, 'pages/mineEdit/mineEdit'])
+    expect(allList).not.toHaveBeenCalled()
+    expect(ctx.platform.ui.lastToast()).not.toBe('回复成功')
+  })
+
   it('refused: its msg, and the text stays to send again', async () => {
     const ctx = await open({ answers: { [REPLY]: refused('您已被禁言') } })
     await ctx.type('.input-box__text', '谢谢')

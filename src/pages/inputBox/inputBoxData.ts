@@ -11,6 +11,7 @@ import {
   type RecommendType,
 } from '../../utils/postRecords'
 import { pictureUrls, type KeptMedia } from '../../utils/mediaPick'
+import { isOnTop } from '../../navigation'
 
 export const FATIE_ROUTE = 'pages/inputBox/fatie/fatie'
 export const LABEL_URL = buildUrl('pages/inputBox/labelBox/labelBox', { enterType: ENTER_TYPE.none })
@@ -101,7 +102,9 @@ export function recommendationOf(tab: RecommendTab, record: AnyRecord): PostReco
  * After a successful send: back one page, then the page below (now shown) runs each of `calls`
  * it has; the toast follows the start of the return by a moment, on that page.
  */
-export async function returnAfterSend(calls: string[], toast: string): Promise<void> {
+export async function returnAfterSend(page: unknown, calls: string[], toast: string): Promise<void> {
+  // sent, but the user has gone back meanwhile: the page below is theirs now
+  if (!isOnTop(page)) return
   setTimeout(() => platform.ui.toast({ title: toast, icon: 'none', duration: 2000 }), DONE_TOAST_DELAY)
   await platform.router.navigateBack(1)
   const below = platform.router.top()?.$vm as Record<string, unknown> | undefined

@@ -39,6 +39,23 @@ describe('the nickname page', () => {
     expect(ctx.platform.http.to(SAVE)).toHaveLength(0)
   })
 
+  it('saved after the user went back: keeps the name and closes no other page', async () => {
+    let answer = () => {}
+    const ctx = await openAccountPage(NAME, {
+      storage: SIGNED_IN,
+      below: ['pages/mine/mine', EDIT],
+      query: { nickname: '小岚' },
+      answers: { [SAVE]: () => new Promise((r) => (answer = () => r(ok()))) },
+    })
+    await ctx.type('.name__input', '新的名字')
+    await ctx.tap('保存')
+    await ctx.back()
+    answer()
+    await ctx.flush()
+    expect(ctx.routes()).toEqual(['pages/mine/mine', EDIT])
+    expect(ctx.globalData.userName).toBe('新的名字')
+  })
+
   it('saves the name as typed, keeps it in globalData and goes back', async () => {
     const ctx = await namePage({ [SAVE]: ok() })
     await ctx.type('.name__input', ' 新的名字 ')
