@@ -15,7 +15,10 @@ export const circlePortalUrl = (circleId: unknown, enterType?: unknown) =>
 /** The entry check, then circle detail when the server lets the user in, else the portal. */
 export async function openCircleChecked(circleId: unknown, enterType?: unknown): Promise<void> {
   if (circleId === undefined || circleId === null || circleId === '') return
+  const from = platform.router.top()?.$vm
   const allowed = await checkIntoCircle(circleId as string | number)
+  // the user moved on while the check was on its way: no circle opens over where they are now
+  if (platform.router.top()?.$vm !== from) return
   await platform.router.navigateTo(
     allowed ? groupDetailUrl(circleId, enterType) : circlePortalUrl(circleId, enterType),
   )

@@ -70,6 +70,18 @@ describe('the community tab, opened', () => {
     expect(ctx.platform.http.to(RECOMMEND)).toHaveLength(2)
   })
 
+  it('a post tapped, then another tab chosen before its entry check answers: nothing opens over it', async () => {
+    let answer = () => {}
+    const ctx = await openCommunity({
+      '/circle/isSupportInto/701': () => new Promise((r) => (answer = () => r(ok(true)))),
+    })
+    await cards(ctx)[0]!.trigger('click')
+    await ctx.open('pages/mine/mine')
+    answer()
+    await wait(ctx, 600)
+    expect(ctx.router.top()?.route).toBe('pages/mine/mine')
+  })
+
   it('opens on the directory of the current month when relaunched with topTabId "2"', async () => {
     const ctx = await openAccountPage('pages/mine/mine', {
       storage: SIGNED_IN,
