@@ -6,6 +6,7 @@ import { createAppInstance } from '../app/setupApp'
 import { buildUrl } from '../platform/url'
 import { isTabRoute } from '../pages'
 import { request } from '../api/request'
+import { resetAppWide } from '../utils/repeatClock'
 
 export interface MountOptions {
   platform?: MemoryPlatform
@@ -40,6 +41,7 @@ export async function mountApp(opts: MountOptions = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setSync(k, v)
   // each mount is a fresh process: the app's repeat list starts empty
   request.reset()
+  resetAppWide()
   const { vueApp, application } = createAppInstance()
   document.body.innerHTML = '<div id="app"></div>'
   const el = document.getElementById('app')!

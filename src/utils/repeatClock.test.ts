@@ -72,10 +72,10 @@ describe('an answer shared by equal reads', () => {
     expect(await second).toEqual(await first)
   })
 
-  it('never waits longer than the window for a clock set back', () => {
+  it('does not wait for a call noted ahead of a clock set back', () => {
     const clock = createRepeatClock()
     clock.sent('x')
     vi.setSystemTime(Date.now() - 3600000)
-    expect(clock.waitFor('x')).toBeLessThanOrEqual(530)
+    expect(clock.waitFor('x')).toBe(0)
   })
 })

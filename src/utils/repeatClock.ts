@@ -16,12 +16,16 @@ export function createRepeatClock() {
   return {
     /** ms until a call with this key passes the repeat filter again (0: now) */
     waitFor(key: string): number {
-      const span = repeatWindow() + EDGE_MARGIN
-      // a clock set back never makes the wait longer than the window
-      return Math.min(span, Math.max(0, (sentAt.get(key) ?? -Infinity) + span - Date.now()))
+      const since = Date.now() - (sentAt.get(key) ?? -Infinity)
+      // a moment that lies ahead (the clock was set back) says nothing about the window
+      if (since < 0) return 0
+      return Math.max(0, repeatWindow() + EDGE_MARGIN - since)
     },
     sent(key: string) {
       sentAt.set(key, Date.now())
+    },
+    reset() {
+      sentAt.clear()
     },
   }
 }
@@ -56,4 +60,10 @@ export function shareRecent<T>(key: string, send: () => Promise<T>): Promise<T> 
   const answer = send()
   recent.set(key, { at: Date.now(), answer })
   return answer
+}
+
+/** Forgets every app-wide moment and shared answer (a fresh process, in tests). */
+export function resetAppWide(): void {
+  appWide.reset()
+  recent.clear()
 }

@@ -1,8 +1,8 @@
-// Lists that more than one tab asks at every show, and the home page twice as it opens: switching
-// tabs quickly asks them again within the request layer's window, where an equal call is dropped
-// and never answered. The answer just asked for serves them all.
-import { mainApi, shopApi } from '../api'
-import { shareRecent } from './repeatClock'
+// Calls that two places ask with equal fields within moments of each other: the request layer
+// drops the second within its window and never answers it. Reads take the answer just asked
+// for; an action waits the window out.
+import { liveApi, mainApi, shopApi } from '../api'
+import { sendWhenPassing, shareRecent } from './repeatClock'
 
 export const bannerList = () => shareRecent('banners', () => mainApi.bannerList())
 export const topicList = () => shareRecent('topics', () => mainApi.topicList())
@@ -12,3 +12,10 @@ export const userAddress = () => shareRecent('address', () => shopApi.getUserAdd
 
 /** The mine tab reads it at every show, and the coin account as soon as it is opened from there. */
 export const coinBalance = () => shareRecent('coins', () => mainApi.virtualCoin())
+
+/**
+ * Books or cancels a broadcast: one call does both, so cancelling and booking again at once sent
+ * the same call twice within the window, and the second was dropped behind its mask.
+ */
+export const toggleReservation = (id: string | number | undefined) =>
+  sendWhenPassing(`reservation:${id}`, () => liveApi.liveBroadcastReservation(id))

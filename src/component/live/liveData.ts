@@ -7,6 +7,7 @@ import { platform } from '../../platform'
 import { buildUrl } from '../../platform/url'
 import { ENTER_TYPE } from '../../utils/pageTypes'
 import { isSuccess } from '../../api/answerCode'
+import { toggleReservation } from '../../utils/sharedReads'
 
 export interface NamedBo {
   name?: string
@@ -100,7 +101,7 @@ export async function reserveFromList(live: LiveBroadcast): Promise<ListReservat
   const current: ApiResponse = await liveApi.liveBroadcastQuery(id)
   if (!isSuccess(current?.code)) return { kind: 'refused', msg: String(current?.msg ?? '') }
   if (current.data?.liveBroadcastBo?.preview) return { kind: 'held' }
-  const res: ApiResponse = await liveApi.liveBroadcastReservation(id)
+  const res: ApiResponse = await toggleReservation(id)
   return isSuccess(res?.code) ? { kind: 'reserved' } : { kind: 'refused', msg: String(res?.msg ?? '') }
 }
 

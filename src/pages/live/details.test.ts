@@ -134,6 +134,21 @@ describe('reserving and cancelling on the detail page', () => {
     expect(ctx.text()).toContain('预约人数:1,235')
   })
 
+  it('cancelled, then booked again at once: the booking goes out once the window has passed', async () => {
+    const ctx = await openDetail(firstThen(ok(live(1101, { preview: true })), ok(live(1101))), {
+      answers: { [LIVE.reservation(1101)]: ok() },
+    })
+    await wait(ctx, 600)
+    await ctx.tap('已预约')
+    ctx.platform.ui.pressModal('是')
+    await wait(ctx, 100)
+    expect(bar(ctx).text()).toBe('预约')
+    await ctx.tap('预约')
+    for (let i = 0; i < 4; i++) await wait(ctx, 200)
+    expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(2)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it('a refused toggle toasts its msg and changes nothing', async () => {
     const ctx = await openDetail(ok(live(1101)), {
       answers: { [LIVE.reservation(1101)]: refused('直播已结束') },
