@@ -137,12 +137,17 @@ describe('the SMS code page: asking for the code', () => {
     expect(ctx.platform.http.to(SMS)).toHaveLength(0)
   })
 
-  it('lifts the mask and offers a new try when the code cannot be had', async () => {
+  it('lifts the mask and offers a new try when the code cannot be had; the try is answered', async () => {
     const ctx = await codePage({ sms: { code: 500, msg: '发送太频繁', data: null } })
     await wait(ctx, 500)
     expect(ctx.platform.ui.loading.visible).toBe(false)
     expect(ctx.platform.ui.lastToast()).toBe('发送太频繁')
     expect(ctx.page().find('.resend--off').exists()).toBe(false)
+    // asked again at once: the check waits out the window of the one just sent
+    await ctx.tap('获取验证码')
+    for (let i = 0; i < 4; i++) await wait(ctx, 200)
+    expect(ctx.platform.http.to(NEED_CAPTCHA)).toHaveLength(2)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 })
 
