@@ -91,6 +91,16 @@ describe('the SMS code page: asking for the code', () => {
     expect(resendText(ctx)).toBe(`重新获取(${from}s)`)
   })
 
+  it('"看不清？换一张" at once after the picture came: a new one once the window has passed', async () => {
+    const ctx = await codePage({ needCaptcha: true })
+    ctx.platform.http.answer(CAPTCHA_IMAGE, ok('data:image/png;base64,AAAA'))
+    await wait(ctx, 500)
+    await ctx.tap('看不清？换一张')
+    for (let i = 0; i < 4; i++) await wait(ctx, 200)
+    expect(ctx.platform.http.to(CAPTCHA_IMAGE)).toHaveLength(2)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it('asks a picture captcha first when the server wants one, and refreshes it on a wrong answer', async () => {
     const ctx = await codePage({ needCaptcha: true, sms: { code: 609, msg: '', data: null } })
     ctx.platform.http.answer(CAPTCHA_IMAGE, ok('data:image/png;base64,AAAA'))
