@@ -379,7 +379,7 @@ describe('the grade popup and the grade upgrade', () => {
       .filter((g) => g.attributes('aria-pressed') === 'true')
       .map((g) => g.text())
 
-  it('opens with the held grade marked and hides the tab bar; a refused save marks it again', async () => {
+  it('opens with the held grade marked and hides the tab bar; a refused save marks it again, and is asked again', async () => {
     const ctx = await signedIn({
       answers: { [PATH.grades]: ok(grades), '/ask/user/updateGrade': refused('年级不可修改') },
     })
@@ -392,6 +392,11 @@ describe('the grade popup and the grade upgrade', () => {
     expect(ctx.platform.ui.lastToast()).toBe('年级不可修改')
     expect(marked(ctx)).toEqual(['初一'])
     expect(actions(ctx).map((r) => r.eventInfoMap.tip)).toContain('打开年级弹窗')
+    // the same grade again at once: the save is asked again once the window has passed
+    await ctx.tap('初二')
+    await settle(ctx, 600)
+    expect(ctx.platform.http.to('/ask/user/updateGrade')).toHaveLength(2)
+    expect(marked(ctx)).toEqual(['初一'])
   })
 
   it('a saved grade closes the popup, reloads the user and shows the tab bar', async () => {
