@@ -27,7 +27,7 @@ export function leaveOwnPage(page: unknown): boolean {
 
 /** Replaces `page` with `url` while it is the top page: a late answer replaces no other page. */
 export function replaceOwnPage(page: unknown, url: string): boolean {
-  if (platform.router.top()?.$vm !== page) return false
+  if (!isOnTop(page)) return false
   platform.router.redirectTo(url)
   return true
 }

@@ -21,6 +21,11 @@ export function createRepeatClock() {
       if (since < 0) return 0
       return Math.max(0, repeatWindow() + EDGE_MARGIN - since)
     },
+    /** resolves once a call with this key passes the repeat filter again */
+    async pass(key: string): Promise<void> {
+      for (let ms = this.waitFor(key); ms > 0; ms = this.waitFor(key))
+        await new Promise((r) => setTimeout(r, ms))
+    },
     sent(key: string) {
       sentAt.set(key, Date.now())
     },
@@ -41,8 +46,8 @@ const appWide = createRepeatClock()
  * drop it and never answer, and the caller would wait for good.
  */
 export async function sendWhenPassing<T>(key: string, send: () => Promise<T>): Promise<T> {
-  for (let ms = appWide.waitFor(key); ms > 0; ms = appWide.waitFor(key))
-    await new Promise((r) => setTimeout(r, ms))
+  // no wait: sent at once, in the caller's own turn
+  if (appWide.waitFor(key) > 0) await appWide.pass(key)
   appWide.sent(key)
   return send()
 }
