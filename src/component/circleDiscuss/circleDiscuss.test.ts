@@ -82,6 +82,21 @@ describe('the circle discussion tab', () => {
     },
   )
 
+  it.each([true, false])(
+    '"提问/发帖" let in %s, then back within half a second: nothing opens over the page below',
+    async (allowed) => {
+      const ctx = await openCircleDetail(discussFirst)
+      ctx.platform.http.answer(P.check, ok(allowed))
+      await wait(ctx, 600)
+      const below = ctx.routes().slice(0, -1)
+      await ctx.tap('提问/发帖')
+      await wait(ctx, 100)
+      await ctx.back()
+      await wait(ctx, 600)
+      expect(ctx.routes()).toEqual(below)
+    },
+  )
+
   // the page asks the same entry check 500 ms after it opens: an equal check within the window
   // would be dropped by the request layer and never answered, leaving the mask up for good
   it.each([
