@@ -95,6 +95,19 @@ describe('the home tab strip', () => {
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
+  it('a home page closed by "更多" hears the network no more once home is opened again', async () => {
+    const ctx = await openHome({ answers: { [PATH.camps]: page([camp(1)]) } })
+    await ctx.page().find('.camps .feed-head__more').trigger('click')
+    await settle(ctx, 600)
+    await ctx.open('pages/indexRecommend/indexRecommend')
+    await settle(ctx, 600)
+    const masks = ctx.platform.ui.loading.shown.length
+    ctx.platform.network.set('none')
+    await settle(ctx, 100)
+    expect(ctx.platform.ui.loading.shown).toHaveLength(masks + 1)
+    expect(ctx.platform.ui.toasts.filter((t) => t.title === '网络开小差啦！')).toHaveLength(1)
+  })
+
   it('"更多" of the picked courses chooses 课程, of the hot books 岚舟图书', async () => {
     const course = { courseBo: { courseId: 1, courseName: '课一', unlockCondition: 0 }, courseVideoNum: 3 }
     const book = { goodsId: 501, goodsName: '书一', picturesUrlList: ['p'], salesPrice: 12 }

@@ -164,6 +164,58 @@ describe('the update dialog', () => {
   })
 })
 
+describe('while another tab is on screen', () => {
+  const reconnect = async (ctx: AppContext) => {
+    ctx.platform.network.set('none')
+    await settle(ctx, 100)
+    ctx.platform.network.set('wifi')
+    await settle(ctx, 2500)
+  }
+  it.each([
+    [
+      'the advertisement, checked 500 ms after "稍候更新"',
+      () => launch('1.2.9', record('1.3.0', 0), { storage: { adInfo: AD } }),
+      async (ctx: AppContext) => {
+        await ctx.tap('稍候更新')
+        await settle(ctx, 100)
+        await ctx.open('pages/mine/mine')
+        await settle(ctx, 600)
+      },
+      adShown,
+    ],
+    [
+      'the advertisement fetched at launch, checked when the network returns',
+      () => launch('1.2.9', record('1.2.9')),
+      async (ctx: AppContext) => {
+        await ctx.open('pages/mine/mine')
+        await settle(ctx, 600)
+        await reconnect(ctx)
+      },
+      adShown,
+    ],
+    [
+      'a newer version stored later, checked when the network returns',
+      () => launch('1.2.9', ''),
+      async (ctx: AppContext) => {
+        await ctx.open('pages/mine/mine')
+        await settle(ctx, 600)
+        ctx.platform.storage.setSync('updataObj', record('1.3.0', 0))
+        await reconnect(ctx)
+      },
+      (ctx: AppContext) => dialog(ctx).exists(),
+    ],
+  ])('%s opens on home when home is back, and that tab keeps its bar', async (_, start, act, shown) => {
+    const ctx = await start()
+    await act(ctx)
+    expect(ctx.router.top()?.route).toBe('pages/mine/mine')
+    expect(ctx.platform.tabBar.state.visible).toBe(true)
+    await ctx.open('pages/indexRecommend/indexRecommend')
+    await settle(ctx, 600)
+    expect(shown(ctx)).toBe(true)
+    expect(ctx.platform.tabBar.state.visible).toBe(false)
+  })
+})
+
 describe('"立即更新"', () => {
   it('on Android installs the downloaded package and restarts', async () => {
     const ctx = await launch('1.2.9', record('1.3.0', 1))

@@ -45,8 +45,15 @@ export default defineComponent({
       if (this.updateType !== 1 && filled(platform.storage.getSync(StorageKey.updateClose)))
         return this.checkAd()
       await this.$nextTick()
+      // asked from a network change on another tab: the next home show opens it
+      if (!this.onScreen()) return
       this.updateShow = true
       platform.tabBar.hide()
+    },
+
+    /** Home is the page on screen: an overlay opened otherwise would hide another tab's bar. */
+    onScreen(): boolean {
+      return platform.router.top()?.$vm === this
     },
 
     closeUpdate() {
@@ -98,6 +105,7 @@ export default defineComponent({
       if (stored && typeof stored === 'object') {
         this.adInfo = stored
         this.$nextTick(() => {
+          if (!this.onScreen()) return
           platform.tabBar.hide()
           this.adShow = true
           globalData().firstOpen = false
