@@ -70,6 +70,7 @@ describe('what each sign-in method writes', () => {
         avatar: 'https://img/new.png',
         nextStep: 3,
         appProvider: 'weixin',
+        nickPhone: '13812345678',
       },
     ],
     [
@@ -82,6 +83,7 @@ describe('what each sign-in method writes', () => {
         avatar: 'https://img/new.png',
         nextStep: 3,
         appProvider: 'weixin',
+        nickPhone: '13812345678',
       },
     ],
     [
@@ -94,6 +96,7 @@ describe('what each sign-in method writes', () => {
         avatar: 'old.png',
         nextStep: 3,
         appProvider: 'apple',
+        nickPhone: '13812345678',
       },
     ],
     [

@@ -58,7 +58,11 @@ export function writeLoginResult(method: LoginMethod, r: LoginResult): void {
   s.setSync(StorageKey.userPhone, r.mobile)
   if (method === 'weixin' || method === 'wechatPublic') s.setSync(StorageKey.avatar, r.avatar)
   s.setSync(StorageKey.nextStep, r.nextStep)
-  if (landing) s.setSync(StorageKey.appProvider, g.appProvider)
+  if (landing) {
+    s.setSync(StorageKey.appProvider, g.appProvider)
+    // a launch restores the number from storage: an earlier account's would name this one
+    s.setSync(StorageKey.nickPhone, r.mobile)
+  }
 }
 
 /** Binds this device's push client to the account in the background; a missing id binds nothing. */

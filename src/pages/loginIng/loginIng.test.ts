@@ -135,6 +135,20 @@ describe('the login landing page', () => {
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
+  // the watermark names the signed-in user by this number, and a restart takes it from storage
+  it.each([
+    ['微信登录', WECHAT],
+    ['Apple登录', APPLE],
+  ])('%s after a phone user signed out: the next launch knows the new number', async (icon, path) => {
+    const ctx = await landing({ os: 'ios', storage: { nickPhone: '13900000001' } })
+    ctx.platform.http.answer(path, result(4))
+    await ctx.tap('我已阅读并同意')
+    await ctx.page().find(`[aria-label="${icon}"]`).trigger('click')
+    await ctx.flush()
+    const again = await mountPage(HOME_TAB, {}, { platform: ctx.platform, launch: true })
+    expect(again.globalData.nickPhone).toBe('13812345678')
+  })
+
   it.each([
     [
       'WeChat at step 2 opens the binding page',
