@@ -189,6 +189,59 @@ describe('state the pages rely on', () => {
     expect(call(s, 'POST', '/app/order', { body: order, token }).code).not.toBe(200)
   })
 
+  // one coin is one yuan; the coin log names what was bought (2 course, 3 note, other goods)
+  it.each([
+    [
+      'a course',
+      2,
+      (s: ReturnType<typeof createState>) => {
+        const c = s.courses.find((x) => x.courseBo.unlockCondition === 1)!.courseBo
+        return [c.courseId, c.virtualSalesPrice] as const
+      },
+      2,
+    ],
+    [
+      'a note',
+      3,
+      (s: ReturnType<typeof createState>) => {
+        const n = s.noteResources.find((x) => x.noteResourceBo.unlockCondition === 1)!.noteResourceBo
+        return [n.noteResourceId, n.virtualSalesPrice] as const
+      },
+      3,
+    ],
+    [
+      'a camp',
+      5,
+      (s: ReturnType<typeof createState>) => {
+        const c = s.circles.find((x) => x.circleBo.circlePayType !== 0)!.circleBo
+        return [c.circleId, c.price] as const
+      },
+      4,
+    ],
+  ])('%s costs as many yuan as coins, and its coin purchase is logged by kind', (_, source, pick, logged) => {
+    const s = createState()
+    const me = s.accounts['1001']!
+    me.totalVirtualCoin = 100000
+    Object.assign(me, { boughtCourses: [], boughtNotes: [], boughtCircles: [] })
+    const [id, price] = pick(s)
+    const body = (payMode: number) => ({
+      goodsDtoList: [{ goodsId: id, goodsSource: source, num: 1 }],
+      payMode,
+    })
+    expect(call(s, 'POST', '/app/order', { body: body(2), token }).code).toBe(200)
+    expect(me.orders.at(-1)!.payAmount).toBe(price)
+    expect(call(s, 'POST', '/app/order', { body: body(4), token }).code).toBe(200)
+    expect(me.orders.at(-1)!.payAmount).toBe(price)
+    expect(me.coinLog.at(-1)).toMatchObject({ virtualCoin: -price, businessType: logged })
+  })
+
+  it('sells top-ups at one yuan a coin', () => {
+    for (const t of createState().topUps) {
+      expect(t.otherSalesPrice).toBe(t.virtualCoin)
+      expect(t.iosSalesPrice).toBe(t.virtualCoin)
+    }
+  })
+
   it('refuses a coin order beyond the balance with 2401', () => {
     const s = createState()
     const me = s.accounts['1001']

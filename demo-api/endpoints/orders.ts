@@ -22,9 +22,9 @@ import { goodsView } from './views.ts'
 import { canUnlock, unlockTest } from './assessmentRecords.ts'
 import { issuePayParams } from './payTickets.ts'
 
-/** Coins per yuan, as the top-up products price them. */
-const COINS_PER_YUAN = 10
 const COIN_ITEMS = new Set([2, 3, 5, 7])
+/** The coin log's kind of a purchase: a course, a note, any other goods. */
+const COIN_LOG_TYPE: Record<number, number> = { 2: 2, 3: 3 }
 
 interface Line {
   source: number
@@ -228,7 +228,8 @@ function createOrder(req: DemoRequest, state: DemoState, me: Account): ApiBody {
     orderState: 1,
     logisticsType: shipped ? 1 : 0,
     sourceChannel: 1,
-    payAmount: payMode === 4 ? coins : Math.round((yuan + coins / COINS_PER_YUAN) * 100) / 100,
+    // one coin is worth one yuan
+    payAmount: payMode === 4 ? coins : Math.round((yuan + coins) * 100) / 100,
     payMode,
     payState: 1,
     payTime: '',
@@ -246,7 +247,7 @@ function createOrder(req: DemoRequest, state: DemoState, me: Account): ApiBody {
     me.coinLog.push({
       businessName: `购买《${lines[0]?.goods.goodsName ?? ''}》`,
       virtualCoin: -coins,
-      businessType: 2,
+      businessType: COIN_LOG_TYPE[lines[0]?.source ?? 0] ?? 4,
       createTime: now(),
     })
   }
