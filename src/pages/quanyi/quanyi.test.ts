@@ -106,6 +106,20 @@ describe('the benefit page', () => {
     expect(ctx.routes()).toEqual([LEARNING])
   })
 
+  it('a tap while a slow activation is out sends nothing, so its success stays shown', async () => {
+    let calls = 0
+    const slowThenRefused = () =>
+      ++calls === 1 ? new Promise((done) => setTimeout(() => done(ok()), 2000)) : refused('您已激活过该权益')
+    const ctx = await open({ [INFO]: ok(pack), [ACTIVATE]: slowThenRefused })
+    await ctx.tap('立即激活')
+    await wait(ctx, 1200)
+    await ctx.tap('立即激活')
+    await wait(ctx, 1000)
+    expect(ctx.platform.http.to(ACTIVATE)).toHaveLength(1)
+    expect(ctx.text()).toContain('激活成功')
+    expect(ctx.routes()).toEqual([LEARNING, QUANYI])
+  })
+
   it('replaces itself with the failure page when the activation is refused', async () => {
     const ctx = await open({ [INFO]: ok(pack), [ACTIVATE]: refused('已被领完') })
     await ctx.tap('立即激活')
