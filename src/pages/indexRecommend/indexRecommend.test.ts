@@ -452,6 +452,30 @@ describe('the grade popup and the grade upgrade', () => {
   })
 })
 
+describe('the grade-upgrade prompt answered slowly', () => {
+  it.each(['确认提升', '保持当前年级'])(
+    '"确认提升", then "%s" before the answer: one answer goes',
+    async (again) => {
+      const ctx = await signedIn({
+        answers: { [PATH.warn]: ok({ nowGradeName: '初一', upgradeName: '初二' }) },
+      })
+      await ctx.tap('查看')
+      await settle(ctx, 100)
+      ctx.platform.http.answer(PATH.warn, ok(null))
+      const slow = () => new Promise((done) => setTimeout(() => done(ok(null)), 2000))
+      ctx.platform.http.answer('/user/upgrade/warn/log/1', slow)
+      ctx.platform.http.answer('/user/upgrade/warn/log/0', slow)
+      await ctx.tap('确认提升')
+      await settle(ctx, 800)
+      await ctx.tap(again)
+      await settle(ctx, 2000)
+      const answers = ctx.platform.http.sent.filter((r) => r.path.startsWith('/user/upgrade/warn/log/'))
+      expect(answers.map((r) => r.path)).toEqual(['/user/upgrade/warn/log/1'])
+      expect(ctx.text()).not.toContain('确认提升')
+    },
+  )
+})
+
 describe('the filter sheet on the home tab', () => {
   it('goes to the tab on screen with its filter and hands the confirmed one back', async () => {
     const ctx = await openHome({
