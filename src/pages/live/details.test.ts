@@ -149,6 +149,24 @@ describe('reserving and cancelling on the detail page', () => {
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
+  it('"预约" tapped again while the record after a reservation is slow sends nothing', async () => {
+    let n = 0
+    const slowAfterFirst = () =>
+      n++ === 0
+        ? ok(live(1101))
+        : new Promise((done) => setTimeout(() => done(ok(live(1101, { preview: true }))), 2000))
+    const ctx = await openDetail(slowAfterFirst, { answers: { [LIVE.reservation(1101)]: ok() } })
+    await wait(ctx, 600)
+    await ctx.tap('预约')
+    await wait(ctx, 100)
+    document.body.querySelector<HTMLElement>('.reservation__close')!.click()
+    await wait(ctx, 1100)
+    await ctx.tap('预约')
+    await wait(ctx, 1000)
+    expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(1)
+    expect(bar(ctx).text()).toBe('已预约')
+  })
+
   it('a refused toggle toasts its msg and changes nothing', async () => {
     const ctx = await openDetail(ok(live(1101)), {
       answers: { [LIVE.reservation(1101)]: refused('直播已结束') },
