@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import group from './group.vue'
 import { circle, mountCard } from '../../testing/communityFixtures'
 import { ok, refused } from '../../testing/accountTestKit'
@@ -86,6 +86,18 @@ describe('the circle card', () => {
     })
     // the card keeps its own copy
     expect(ctx.widget.find('.group__join').exists()).toBe(true)
+  })
+
+  it('"加入" again while a slow join is out sends nothing, and one circle detail opens', async () => {
+    const slow = () => new Promise((done) => setTimeout(() => done(ok()), 2000))
+    const ctx = await card(circle(701), {}, { [JOIN]: slow })
+    await ctx.tapWidget('加入')
+    vi.advanceTimersByTime(1200)
+    await ctx.tapWidget('加入')
+    vi.advanceTimersByTime(2000)
+    await ctx.flush()
+    expect(ctx.joins()).toHaveLength(1)
+    expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/groupDetail/groupDetail'])
   })
 
   it.each([
