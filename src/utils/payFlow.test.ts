@@ -226,6 +226,30 @@ describe('one attempt at a time', () => {
     expect(spies.getDetail).toHaveBeenCalledOnce()
   })
 
+  it('an order answered after the sheet closed starts no payment: the next "支付" pays once', async () => {
+    const ctx = await mountHost('noteResource')
+    const queue = [901, 902]
+    ctx.platform.http.answer(ORDER, () => {
+      const orderId = queue.shift()
+      const body = { code: 200, msg: '', data: { orderId, orderInfo: `alipay-${orderId}` } }
+      return orderId === 901 ? new Promise((done) => setTimeout(() => done(body), 2000)) : body
+    })
+    await ctx.buy()
+    await ctx.tapWidget('支付宝支付')
+    await ctx.tapWidget('支付')
+    vi.advanceTimersByTime(800)
+    ctx.vm.payPopup.isShow = false
+    await flush()
+    await ctx.buy()
+    await ctx.tapWidget('支付宝支付')
+    await ctx.tapWidget('支付')
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(ctx.orders()).toHaveLength(2)
+    expect(ctx.platform.payment.calls.map((c) => c.orderInfo)).toEqual(['alipay-902'])
+    expect(spies.getDetail).toHaveBeenCalledOnce()
+  })
+
   it('closing the sheet ends an attempt whose order never answered', async () => {
     const ctx = await mountHost('noteResource')
     ctx.platform.http.hold(ORDER)

@@ -342,6 +342,9 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         }
         const data = (res.data ?? {}) as PayParams
         const orderId = data.orderId
+        // the sheet was closed before the order came: its payment app is not opened (a coin
+        // order is paid already and goes on to its result)
+        if (ended() && payType !== 'vCoin') return
         attempt.params = data
         try {
           if (payType === 'aliPay') {
