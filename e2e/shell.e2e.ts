@@ -79,6 +79,26 @@ describe('the app shell', () => {
     expect(await page.locator('.page-frame[data-route="pages/report/report"]').count()).toBe(0)
   })
 
+  it("a page that keeps itself open on the browser's back keeps its address, and back works after it", async () => {
+    const { page, goto } = await phonePage(browser())
+    await goto('/pages/indexRecommend/indexRecommend')
+    const active = '.page-frame[data-active="true"]'
+    await page.evaluate(
+      () => (location.hash = '#/pages/shop/payResult/success?buyType=1&goodsId=701&orderId=1'),
+    )
+    await page.waitForSelector(`${active}[data-route="pages/shop/payResult/success"]`)
+    // the paid page withholds back
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await page.locator(active).getAttribute('data-route')).toBe('pages/shop/payResult/success')
+    expect(page.url()).toContain('#/pages/shop/payResult/success')
+    // its countdown puts the circle in its place; back then returns home inside the app
+    await page.waitForSelector(`${active}[data-route="pages/groupDetail/groupDetail"]`, { timeout: 6000 })
+    await page.goBack()
+    await page.waitForSelector(`${active}[data-route="pages/indexRecommend/indexRecommend"]`)
+    expect(page.url()).toContain('#/pages/indexRecommend/indexRecommend')
+  })
+
   // in slices, each in a fresh page: one walk over every route outgrows a test's time on a busy machine
   const SLICE = 28
   const slices = Array.from({ length: Math.ceil(pages.length / SLICE) }, (_, i) => ({

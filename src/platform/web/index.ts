@@ -132,7 +132,13 @@ export function createWebPlatform(): Platform {
         return
       }
     }
-    if (router.state.stack.length > 1) router.back()
+    if (router.state.stack.length > 1)
+      router.back().then((closed) => {
+        // the page kept itself open: the browser has stepped back already, so its entry goes back
+        const t = router.top()
+        if (!closed && t)
+          history.pushState({ depth: router.state.stack.length }, '', addressOf(t.route, t.options))
+      })
     else {
       const t = router.top()
       if (t) history.replaceState({ depth: 1 }, '', addressOf(t.route, t.options))
