@@ -32,7 +32,7 @@ export function endpointFunction(row: EndpointRow, request: RequestFn): Endpoint
       return (fields?: Record<string, unknown>, opts: { token?: string } = {}) =>
         request({ url: path, method, data: fields ?? {}, token: opts.token })
     default:
-      return () => request({ url: path, method })
+      return (opts: { settle?: boolean } = {}) => request({ url: path, method, settle: opts.settle })
   }
 }
 

@@ -26,6 +26,11 @@ export interface CallOptions {
   method?: string
   /** this call's `Authorization` instead of the device's sign-in (a pay link's token); never stored */
   token?: string
+  /**
+   * a failed transfer or no network still toasts, but answers `NO_ANSWER` instead of never
+   * settling: for a caller that holds counts across the call (an upload's credentials)
+   */
+  settle?: boolean
 }
 
 export type RequestFn = (opts: CallOptions) => Promise<ApiResponse>
@@ -51,6 +56,9 @@ const RESET_AFTER = 60000
 export const NETWORK_TOAST = '网络开小差啦！'
 
 const never = <T>() => new Promise<T>(() => {})
+
+/** What a call made with `settle` answers when nothing came back. */
+export const NO_ANSWER: ApiResponse = Object.freeze({ code: -1, msg: NETWORK_TOAST, data: null })
 
 /** A body the app can read `code` from: a JSON object, not null, a list or a bare value. */
 export const isAnswerRecord = (body: unknown): body is ApiResponse =>
@@ -159,7 +167,13 @@ export function createRequest(): RequestFn & {
     return never()
   }
 
-  function request({ url = '', data = {}, method = 'POST', token }: CallOptions): Promise<ApiResponse> {
+  function request({
+    url = '',
+    data = {},
+    method = 'POST',
+    token,
+    settle,
+  }: CallOptions): Promise<ApiResponse> {
     const verb = String(method || 'POST').toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
     // one call is a repeat of another only when method, url and fields are all the same
     const key = `${verb} ${url} ${stableText(data ?? {})}`
@@ -171,7 +185,7 @@ export function createRequest(): RequestFn & {
       if (!sharingOpen) shared.delete(key)
       return early.answer
     }
-    const answer = send(verb, url, data, key, token)
+    const answer = send(verb, url, data, key, token, settle)
     if (capturing && token === undefined) shared.set(key, { answer, at: Date.now(), taken: false })
     return answer
   }
@@ -182,13 +196,14 @@ export function createRequest(): RequestFn & {
     data: Record<string, unknown>,
     key: string,
     token: string | undefined,
+    settle = false,
   ): Promise<ApiResponse> {
     const host = globalData().host
     await filterRequest(key, url)
     const headers = headersNow(token)
     if ((await platform.network.getType()) === 'none') {
       platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
-      return never()
+      return settle ? NO_ANSWER : never()
     }
     const res = await platform.http.request({
       url: host + url,
@@ -197,7 +212,10 @@ export function createRequest(): RequestFn & {
       headers,
       timeout: 60000,
     })
-    if (res.kind === 'failure' || !isAnswerRecord(res.body)) return failedTransfer()
+    if (res.kind === 'failure' || !isAnswerRecord(res.body)) {
+      const failed = failedTransfer()
+      return settle ? NO_ANSWER : failed
+    }
     const body = res.body
     // a refused call token says nothing about the device's own sign-in
     if ((body.code === 401 || body.code === '401') && token === undefined) signOutOn401()

@@ -127,6 +127,9 @@ export function removeVideo(m: KeptMedia) {
   m.videoUrl = ''
 }
 
+/** Pictures or a video still on their way to the store: a send now would go without them. */
+export const isUploading = (m: KeptMedia) => m.uploadingPictures > 0 || m.uploadingVideo
+
 /** Anything kept to send. */
 export const hasMedia = (m: KeptMedia) => m.imageList.length > 0 || !!m.videoUrl
 

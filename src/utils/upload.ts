@@ -208,7 +208,8 @@ async function fetchCredentials(minWait: number): Promise<Credentials | null> {
     await wait(delay)
     bookedAhead--
   }
-  const res = await mainApi.getStsToken()
+  // a lost answer ends the run as a failure: the editors count files until their run reports
+  const res = await mainApi.getStsToken({ settle: true })
   const sts = res?.data as Partial<StsToken> | undefined
   if (!sts || !sts.bucketName || !sts.accessKeyId || !sts.accessKeySecret || !sts.securityToken) return null
   try {

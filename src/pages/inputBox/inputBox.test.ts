@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
-import { MB, STS, picture, storeAnswers, storedUrls, uploadsDone, video } from '../../testing/editorKit'
+import {
+  MB,
+  STORE,
+  STS,
+  picture,
+  storeAnswers,
+  storedUrls,
+  uploadsDone,
+  video,
+} from '../../testing/editorKit'
 
 vi.mock('../../config', async (orig) => ({
   ...(await orig<typeof import('../../config')>()),
@@ -65,6 +74,41 @@ describe('replies', () => {
     expect(ctx.page().find('.input-box__nav').classes()).toContain('editor-bar--on')
     await send(ctx)
     expect(sent(ctx, REPLY)[0]?.data).toMatchObject({ description: '', pictureList: storedUrls(ctx) })
+  })
+
+  it('"确定" while a picture is still uploading sends nothing; once it is stored it goes with it', async () => {
+    const ctx = await open()
+    await ctx.type('.input-box__text', '看图')
+    ctx.platform.picker.nextImages = [picture('a.png')]
+    await tapLabel(ctx, '添加图片')
+    await send(ctx)
+    expect(sent(ctx, REPLY)).toEqual([])
+    expect(ctx.platform.ui.lastToast()).toBe('上传中')
+    await uploadsDone(ctx, 1)
+    await send(ctx)
+    expect(sent(ctx, REPLY)[0]?.data).toMatchObject({ description: '看图', pictureList: storedUrls(ctx) })
+  })
+
+  it.each([
+    ['pictures', '添加图片', '图片最多上传3张'],
+    ['a video', '添加视频', '视频最多上传1个'],
+  ])('%s lost to a network failure take no room: the icon picks again', async (_, icon, full) => {
+    const ctx = await open()
+    ctx.platform.http.fail(STS)
+    ctx.platform.picker.nextImages = [picture('a.png'), picture('b.png'), picture('c.png')]
+    ctx.platform.picker.nextVideo = video(MB)
+    await tapLabel(ctx, icon)
+    await uploadsDone(ctx, 1)
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toContain('网络开小差啦！')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    ctx.platform.http.answer(STS, storeAnswers()[STS])
+    ctx.platform.picker.nextImages = [picture('d.png')]
+    ctx.platform.picker.nextVideo = video(MB)
+    await tapLabel(ctx, icon)
+    await uploadsDone(ctx, 1)
+    expect(ctx.platform.ui.lastToast()).not.toBe(full)
+    expect(ctx.platform.http.to(STORE)).toHaveLength(1)
+    expect(ctx.page().findAll('.kept-media__pic, .kept-media__video')).toHaveLength(1)
   })
 
   it('sent: back, allList below, and "回复成功" 200 ms after the return starts', async () => {

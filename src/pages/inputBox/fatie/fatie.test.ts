@@ -309,6 +309,20 @@ describe('pictures and the video', () => {
     expect(sent(ctx, P.circle)[0]?.data.pictureList).toEqual(urls)
   })
 
+  it('"发布" while pictures are still uploading sends nothing; once stored they go with the post', async () => {
+    const ctx = await open()
+    await chooseLabel(ctx)
+    await fill(ctx)
+    ctx.platform.picker.nextImages = [picture('a.png'), picture('b.png')]
+    await tapLabel(ctx, '添加图片')
+    await publish(ctx)
+    expect(sent(ctx, P.circle)).toEqual([])
+    expect(ctx.platform.ui.lastToast()).toBe('上传中')
+    await uploadsDone(ctx, 2)
+    await publish(ctx)
+    expect(sent(ctx, P.circle)[0]?.data.pictureList).toEqual(storedUrls(ctx))
+  })
+
   it('pictures still uploading count against the limit', async () => {
     const ctx = await open()
     ctx.platform.picker.nextImages = [picture('a.png'), picture('b.png')]
