@@ -97,6 +97,23 @@ describe('the complaint form', () => {
   })
 })
 
+describe('the complaint form after a network failure', () => {
+  it('"提交" works again once the app has been shown again', async () => {
+    const ctx = await reportPage()
+    ctx.platform.http.fail(COMPLAIN)
+    await fill(ctx)
+    await submit(ctx)
+    expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+    ctx.router.appHidden()
+    ctx.router.appShown()
+    ctx.platform.http.answer(COMPLAIN, ok())
+    await wait(ctx, 600)
+    await submit(ctx)
+    expect(ctx.platform.http.to(COMPLAIN)).toHaveLength(2)
+    expect(ctx.platform.ui.modals.at(-1)?.title).toBe('反馈成功！感谢您的建议~')
+  })
+})
+
 describe('the complaint form: the picture', () => {
   async function addPicture(ctx: AppContext) {
     ctx.platform.picker.nextImages = [pickedFile('shot.jpg')]
