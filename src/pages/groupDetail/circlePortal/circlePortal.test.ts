@@ -64,14 +64,15 @@ const actions = (ctx: AppContext) =>
   sent(ctx, '/app/behavior/log')
     .filter((r) => r.data.eventType === 6)
     .map((r) => ({ ...(r.data.eventInfoMap as { tip: string; info?: unknown }), orderId: r.data.orderId }))
-const video = (ctx: AppContext) => ctx.platform.video.get('circlePortalVideo')
 const portalVm = (ctx: AppContext) =>
   ctx.router.getCurrentPages().find((e) => e.route === PORTAL)?.$vm as {
     payPopup: { isShow: boolean }
     sharePopup: { isShow: boolean }
     initialTime: number
     paging: { pageIndex: number }
+    videoId: string
   }
+const video = (ctx: AppContext) => ctx.platform.video.get(portalVm(ctx).videoId)
 const popupOpen = (ctx: AppContext) => portalVm(ctx).payPopup.isShow
 
 describe('the circle portal opens', () => {
@@ -146,6 +147,31 @@ describe('the circle portal opens', () => {
     video(ctx)!.userPlay()
     await ctx.open('pages/aboutUs/aboutUs')
     expect(video(ctx)?.calls.map((c) => c.op)).toEqual(['play', 'pause'])
+  })
+})
+
+describe('a portal opened over another', () => {
+  it('plays and pauses only its own video, and the one below pauses on its own', async () => {
+    const B = 704
+    const ctx = await open({
+      answers: {
+        [`/circle/queryPropagate/${B}`]: ok(
+          portalRecord({ circleId: B, propagateVideoUrl: 'https://media.example/704.mp4' }),
+        ),
+        [`/circle/member/isForbidden/${B}`]: ok(false),
+      },
+    })
+    const below = video(ctx)!
+    await ctx.open(PORTAL, { circleId: B, enterType: 10 })
+    const above = ctx.platform.video.get()!
+    expect(above).not.toBe(below)
+    expect(above.calls.map((c) => c.op)).toEqual(['play'])
+    expect(below.calls.map((c) => c.op)).toEqual(['play', 'pause'])
+    await ctx.back()
+    below.userPlay()
+    await ctx.open('pages/aboutUs/aboutUs')
+    expect(below.calls.at(-1)?.op).toBe('pause')
+    expect(ctx.platform.video.orphanCalls).toEqual([])
   })
 })
 
