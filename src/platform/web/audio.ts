@@ -30,8 +30,11 @@ function createPlayer(): AudioPlayer {
       el.load()
     },
     play() {
-      // a refused start (no gesture, a file that cannot play) reports as a failure
-      el.play()?.catch(() => emit('error'))
+      // a refused start (no gesture, a file that cannot play) reports as a failure; a pause or
+      // a new source while it is pending aborts it, which is no failure
+      el.play()?.catch((e: unknown) => {
+        if ((e as { name?: string } | null)?.name !== 'AbortError') emit('error')
+      })
     },
     pause: () => el.pause(),
     seek(seconds) {
