@@ -25,7 +25,9 @@ async function mountPlayer(
   )
   await vi.advanceTimersByTimeAsync(0)
   await flush()
-  const player = ctx.widget.vm as unknown as { controlVideo(a: string): Promise<string> }
+  const player = ctx.widget.vm as unknown as {
+    controlVideo(a: string, wanted?: () => boolean): Promise<string>
+  }
   const el = () => platform.video.get()!
   return { ...ctx, platform, events, player, el }
 }
@@ -90,6 +92,17 @@ describe('the video player', () => {
       expect(el().calls.map((c) => c.op)).toEqual(ops)
     },
   )
+
+  it('answers "fail" to a request its host withdrew before the 300 ms and leaves the video as it was', async () => {
+    const { player, el } = await mountPlayer()
+    let wanted = true
+    const answer = player.controlVideo('play', () => wanted)
+    await vi.advanceTimersByTimeAsync(200)
+    wanted = false
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await answer).toBe('fail')
+    expect(el().calls).toEqual([])
+  })
 
   it('answers "fail" to any other action and leaves the video as it was', async () => {
     const { player, el } = await mountPlayer()

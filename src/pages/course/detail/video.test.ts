@@ -13,6 +13,7 @@ import {
   bodies,
   lesson,
   lessonId,
+  lessonPages,
   ok,
   openCourse,
   openPlaying,
@@ -21,6 +22,7 @@ import {
   wait,
 } from '../../../testing/courseTestKit'
 import type { AppContext } from '../../../testing/mountPage'
+import type { SentRequest } from '../../../platform/memory'
 
 const MIN = 60000
 const resumeAt = (index: number, seenTime: number, seeState = 0) => ({
@@ -173,12 +175,99 @@ describe('the course video page: progress reports', () => {
     expect(v.mounted).toBe(false)
   })
 
+  it('leaving a lesson for two locked ones and then the page reports only the lesson that played', async () => {
+    const locked = { trySeeType: 0, videoUrl: '' }
+    const ctx = await openPlaying({
+      lessons: [lesson(0), lesson(1, locked), lesson(2, locked)],
+      detail: { courseBo: { unlockCondition: 1 } },
+      storage: SIGNED_IN,
+      below: ['pages/mine/mine'],
+    })
+    video(ctx).timeupdate(120)
+    await wait(ctx, 0)
+    await tapLesson(ctx, 1)
+    await tapLesson(ctx, 2)
+    await ctx.back()
+    expect(bodies(ctx, DETAIL_LOG)).toEqual([
+      expect.objectContaining({ commitType: 3, courseVideoId: lessonId(0), videoEndTime: '00:02:00' }),
+    ])
+  })
+
+  it.each([
+    ['playing', false],
+    ['paused', true],
+  ])('a tap on the current lesson while %s starts it again from 0', async (_state, paused) => {
+    const ctx = await openPlaying({ lessons: [lesson(0, { fileTime: 3600 }), lesson(1)], storage: SIGNED_IN })
+    video(ctx).timeupdate(250)
+    if (paused) video(ctx).userPause()
+    await wait(ctx, 0)
+    await tapLesson(ctx, 0)
+    const v = video(ctx)
+    expect(v.paused).toBe(false)
+    expect(v.currentTime).toBe(0)
+    // the resume point names the position the element really plays from
+    expect(bodies(ctx, SEE_LOG).at(-1)).toEqual({
+      courseId: COURSE_ID,
+      courseVideoId: lessonId(0),
+      seenTime: v.currentTime,
+      seeState: 0,
+    })
+    const from = bodies(ctx, DETAIL_LOG).length
+    for (let m = 1; m <= 10; m++) {
+      v.timeupdate(m * 60)
+      await wait(ctx, MIN)
+    }
+    expect(bodies(ctx, DETAIL_LOG).slice(from)).toEqual([
+      expect.objectContaining({ commitType: 0, videoStartTime: '00:00:00', videoEndTime: '00:10:00' }),
+    ])
+  })
+
   it('pauses a playing lesson when the page is covered', async () => {
     const ctx = await openPlaying({ storage: SIGNED_IN })
     await ctx.open('pages/watchHistory/watchHistory')
     await wait(ctx, 300)
     expect(video(ctx).calls.at(-1)?.op).toBe('pause')
     expect(bodies(ctx, DETAIL_LOG).map((s) => s.commitType)).toEqual([1])
+  })
+})
+
+describe('the course video page: hidden before its lesson starts', () => {
+  const coverPage = (ctx: AppContext) => ctx.open('pages/watchHistory/watchHistory')
+  const toBackground = async (ctx: AppContext) => ctx.router.appHidden()
+
+  it.each([
+    ['the lesson page answers after another page opened on top', true, coverPage],
+    ['another page opens 300 ms after the lesson was picked', false, coverPage],
+    ['the app goes to the background 300 ms after the lesson was picked', false, toBackground],
+  ])('nothing plays and nothing is reported when %s', async (_when, late, hide) => {
+    let release = () => {}
+    const ctx = await openCourse({
+      storage: SIGNED_IN,
+      prepare: (p) => {
+        if (!late) return
+        const answer = lessonPages([0, 1, 2].map((i) => lesson(i)))
+        p.http.answer(
+          LESSONS,
+          (req: SentRequest) => new Promise((done) => (release = () => done(answer(req)))),
+        )
+      },
+    })
+    if (late) {
+      await hide(ctx)
+      release()
+      await ctx.flush()
+    } else {
+      await wait(ctx, 300)
+      await hide(ctx)
+    }
+    await wait(ctx, 30 * MIN)
+    // the player is there, under the other page, and was never started
+    const v = ctx.platform.video.created.find((e) => e.props.src === 'https://media.example/1.mp4')!
+    expect(v.calls.map((c) => c.op)).not.toContain('play')
+    expect(v.paused).toBe(true)
+    expect(ctx.platform.http.to(SEE_NUM)).toEqual([])
+    expect(bodies(ctx, SEE_LOG)).toEqual([])
+    expect(bodies(ctx, DETAIL_LOG)).toEqual([])
   })
 })
 
