@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openAccountPage, ok, refused, tapLabel, wait } from '../../testing/accountTestKit'
+import { later } from '../../testing/activityKit'
 import { bookRecord, noteRecord, noteRecords, page } from '../../testing/contentFixtures'
 import { opened, watchNavigation } from '../../testing/homeTestKit'
 import { arriveAtEnd } from '../../testing/scrollKit'
@@ -142,6 +143,41 @@ describe('the older search page: results', () => {
     await arriveAtEnd(area)
     expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2', '3'])
     expect((ctx.vm() as any).courseSearchList).toHaveLength(45)
+  })
+
+  it.each([
+    ['the all-kinds answer first', ['all', 'course']],
+    ['the course page first', ['course', 'all']],
+  ] as const)('"课程" chosen while the search is out shows its own page (%s)', async (_, order) => {
+    const answers = { all: later(), course: later() }
+    const ctx = await openSearch({ [P.all]: answers.all.respond, [P.course]: answers.course.respond })
+    await searchFor(ctx, '课')
+    await ctx.tap('课程')
+    const bodies = {
+      all: all({ courseListBoList: courses(3) }),
+      course: ok(page(courses(20), 45)),
+    }
+    for (const k of order) {
+      answers[k].send(bodies[k])
+      await ctx.flush()
+    }
+    expect(ctx.page().findAll('.course-card')).toHaveLength(20)
+    expect(footer(ctx)).toBe('下拉加载更多')
+    await arriveAtEnd(ctx.page().find('[data-results]').element)
+    expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2'])
+  })
+
+  it("an earlier search's late answer does not replace the later one's", async () => {
+    const answers = [later(), later()]
+    const ctx = await openSearch({ [P.all]: () => answers[sentTo(ctx, P.all).length - 1]!.promise })
+    await searchFor(ctx, '甲')
+    await searchFor(ctx, '乙')
+    answers[1]!.send(all({ noteResourceListBoList: [noteRecord()] }))
+    await ctx.flush()
+    answers[0]!.send(all({ courseListBoList: courses(3) }))
+    await ctx.flush()
+    expect(blocks(ctx)).toEqual(['资料'])
+    expect(ctx.page().findAll('.course-card')).toHaveLength(0)
   })
 
   it('only an identical call within 500 ms is dropped', async () => {
