@@ -166,3 +166,25 @@ export const actions = (ctx: AppContext) =>
     .to(PATH.log)
     .map((r) => r.data as Record<string, any>)
     .filter((r) => r.eventType === 6)
+
+/** A finger pulls the home tab down from the top and lets go: its pull-down refresh. */
+export async function pullDown(ctx: AppContext) {
+  const track = ctx.page().find('.van-pull-refresh__track').element
+  const touch = (type: string, clientY: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY }] })
+    track.dispatchEvent(e)
+  }
+  // the test DOM's window names a scrollTop without a value, so Vant would never see the top
+  const own = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+  Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 })
+  try {
+    touch('touchstart', 0)
+    for (const y of [20, 60, 120, 200]) touch('touchmove', y)
+    touch('touchend', 200)
+    await ctx.flush()
+  } finally {
+    if (own) Object.defineProperty(window, 'scrollTop', own)
+    else delete (window as { scrollTop?: number }).scrollTop
+  }
+}

@@ -5,6 +5,8 @@ import type { ApiResponse, PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './pagedList'
 
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
 export type PageKind = 'first' | 'next'
 
 export interface PageOutcome<T> {
@@ -31,7 +33,8 @@ export interface PageRunner<T> {
 /**
  * `send(fields)` asks for a page; each load builds its fields with `fields(pageIndex)`. The request layer
  * drops a call equal to one sent within its window and never answers it, so the same fields are
- * not asked again that soon: that would leave the list busy for good.
+ * not sent again that soon: that would leave the list busy for good. A first page chosen again
+ * after another one waits the window out instead.
  */
 export function createPageRunner<T>(
   send: (fields: Record<string, unknown>) => Promise<ApiResponse<PageResult<T> | null>>,
@@ -39,6 +42,8 @@ export function createPageRunner<T>(
   let serial = 0
   let pageIndex = 1
   let busy = false
+  /** the fields of the latest first page, answered or on its way */
+  let lastFirst: string | null = null
   const clock = createRepeatClock()
 
   return {
@@ -53,11 +58,17 @@ export function createPageRunner<T>(
       const index = kind === 'first' ? 1 : pageIndex + 1
       const asked = fields(index)
       const key = JSON.stringify(asked)
-      if (clock.waitFor(key) > 0) return null
-      clock.sent(key)
+      const wait = clock.waitFor(key)
+      // the same page asked just now: its answer, come or coming, is fresh. A first page with
+      // another one between is asked again once the window has passed.
+      if (wait && (kind === 'next' || lastFirst === key)) return null
       const mine = ++serial
+      if (kind === 'first') lastFirst = key
       busy = true
       started?.()
+      if (wait) await delay(wait)
+      if (mine !== serial) return null
+      clock.sent(key)
       const res = await send(asked)
       if (mine !== serial) return null
       busy = false

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ok, openAccountPage, refused, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import type { SentRequest } from '../../platform/memory'
+import { later } from '../../testing/activityKit'
+import { arriveAtEnd } from '../../testing/scrollKit'
 import { opened, watchNavigation } from '../../testing/homeTestKit'
 
 const SEARCH = 'pages/indexRecommend/search'
@@ -54,6 +57,13 @@ const searchRecords = (ctx: AppContext) =>
     .filter((r) => r.eventType === 6)
     .map((r) => r.eventInfoMap)
 
+/** The kind heads of 全部's sections, in order. */
+const kinds = (ctx: AppContext) =>
+  ctx
+    .page()
+    .findAll('.search-page__kind')
+    .map((k) => k.text())
+
 describe('the home search page', () => {
   it('lists the hot words: medals for the first three, numbers from 4 on', async () => {
     const ctx = await openSearch()
@@ -81,12 +91,7 @@ describe('the home search page', () => {
   it('全部 shows a section per kind found, 课程 first; 圈子\'s "查看全部结果" pages circles by 15', async () => {
     const ctx = await openSearch({ [S + 'searchCircle']: ok({ records: [circle], total: 1 }) })
     await search(ctx, '数学')
-    expect(
-      ctx
-        .page()
-        .findAll('.search-page__kind')
-        .map((k) => k.text()),
-    ).toEqual(['课程', '圈子'])
+    expect(kinds(ctx)).toEqual(['课程', '圈子'])
     expect(ctx.text()).toContain('1,500成员')
     const more = ctx.page().findAll('.search-page__all')
     await more[1]!.trigger('click')
@@ -155,6 +160,38 @@ describe('the home search page', () => {
     await reach()
     const pages = ctx.platform.http.to(S + 'searchCourse').map((r) => r.query.pageIndex)
     expect(pages).toEqual(['1', '2', '2'])
+  })
+
+  it("a course page still out when 全部 is tapped stays out of 全部's 课程 section", async () => {
+    const page2 = later()
+    const answer = (r: SentRequest) =>
+      r.query.pageIndex === '1'
+        ? ok({ records: Array.from({ length: 15 }, () => course), total: 99 })
+        : page2.promise
+    const ctx = await openSearch({ [S + 'searchCourse']: answer })
+    await search(ctx, '数学')
+    await ctx.tap('课程')
+    await arriveAtEnd(ctx.page().find('[data-results]').element)
+    await ctx.tap('全部')
+    expect(ctx.page().findAll('.result-course')).toHaveLength(1)
+    expect(ctx.text()).not.toContain('加载中')
+    page2.send(ok({ records: [course, course], total: 99 }))
+    await ctx.flush()
+    expect(ctx.page().findAll('.result-course')).toHaveLength(1)
+    expect(kinds(ctx)).toEqual(['课程', '圈子'])
+  })
+
+  it('课程, 全部, 课程 within half a second: 课程 shows its own page again', async () => {
+    const full = ok({ records: Array.from({ length: 15 }, () => course), total: 99 })
+    const ctx = await openSearch({ [S + 'searchCourse']: full })
+    await search(ctx, '数学')
+    await ctx.tap('课程')
+    await ctx.tap('全部')
+    await ctx.tap('课程')
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(S + 'searchCourse').map((r) => r.query.pageIndex)).toEqual(['1', '1'])
+    expect(ctx.page().findAll('.result-course')).toHaveLength(15)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
   it.each([
