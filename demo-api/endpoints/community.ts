@@ -25,6 +25,7 @@ import {
   withIdAuthed,
   withRecord,
   type DemoRoute,
+  ownList,
 } from './util.ts'
 import {
   circleBo,
@@ -523,7 +524,7 @@ const plazaRoutes: DemoRoute[] = [
   }),
   get(
     '/circle/pageForUserJoin',
-    authed((req, _p, state, me) => {
+    ownList((req, _p, state, me) => {
       const ids = intField(req, 'buyState') === 1 ? me.boughtCircles : me.joinedCircles
       return ok(page(circlesOf(state, ids, me), req))
     }),

@@ -16,6 +16,7 @@ import {
   withIdAuthed,
   withRecord,
   type DemoRoute,
+  ownList,
 } from './util.ts'
 import {
   bookReviewListBo,
@@ -242,7 +243,7 @@ const topicRoutes: DemoRoute[] = [
 const shelfRoutes: DemoRoute[] = [
   get(
     '/user/note/resource/page',
-    authed((req, _p, state, me) => {
+    ownList((req, _p, state, me) => {
       const boughtOnly = intField(req, 'buyState') === 1
       const ids = [...new Set([...me.noteShelf, ...me.boughtNotes])]
       const rows = notesOf(state, ids, me).filter((n) => !boughtOnly || n.buyState === 1)

@@ -17,6 +17,7 @@ import {
   textField,
   withIdAuthed,
   type DemoRoute,
+  ownList,
 } from './util.ts'
 import { correctServiceView } from './views.ts'
 
@@ -153,7 +154,7 @@ export const correctionRoutes: DemoRoute[] = [
   ),
   get(
     '/correct/work/page',
-    authed((req, _p, _s, me) => ok(page(settleWorks(me).correctWorks.map(listedWork), req))),
+    ownList((req, _p, _s, me) => ok(page(settleWorks(me).correctWorks.map(listedWork), req))),
   ),
   get(
     '/correct/work/query/',

@@ -21,6 +21,7 @@ import {
   withIdAuthed,
   withRecord,
   type DemoRoute,
+  ownList,
 } from './util.ts'
 import { courseBought, courseListBo, goodsOf, notesOf } from './views.ts'
 
@@ -269,7 +270,7 @@ const listRoutes: DemoRoute[] = [
 const shelfRoutes: DemoRoute[] = [
   get(
     '/user/course/page',
-    authed((req, _p, state, me) => {
+    ownList((req, _p, state, me) => {
       const boughtOnly = intField(req, 'buyState') === 1
       const ids = [...new Set([...me.courseShelf, ...me.boughtCourses])]
       const rows = byIds(state.courses, ids, (c) => c.courseBo.courseId)

@@ -171,6 +171,23 @@ describe('bad input', () => {
   })
 })
 
+describe("the learning centre's shelves", () => {
+  const shelves = [
+    '/circle/pageForUserJoin',
+    '/user/course/page',
+    '/user/note/resource/page',
+    '/correct/work/page',
+    '/student/online/page',
+  ]
+  // the tab loads its list on every show, signed in or not: a 401 would open the sign-in page for good
+  it.each(shelves)('%s answers a guest with an empty page and an unknown token with 401', (path) => {
+    const s = createState()
+    const q = { query: { pageIndex: '1', pageSize: '20' } }
+    expect(call(s, 'GET', path, q)).toMatchObject({ code: 200, data: { records: [], total: 0 } })
+    expect(call(s, 'GET', path, { ...q, token: 'gone' }).code).toBe(401)
+  })
+})
+
 describe('state the pages rely on', () => {
   const token = SEEDED_TOKEN
 

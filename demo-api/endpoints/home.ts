@@ -16,6 +16,7 @@ import {
   withId,
   withIdAuthed,
   type DemoRoute,
+  ownList,
 } from './util.ts'
 import {
   bookReviewListBo,
@@ -229,7 +230,7 @@ const testRoutes: DemoRoute[] = [
   }),
   get(
     '/student/online/page',
-    authed((req, _p, state, me) => {
+    ownList((req, _p, state, me) => {
       const attempted = me.testAttempts.map((a) => a.onlineTestId)
       const ids =
         intField(req, 'buyState') === 1 ? me.boughtTests : [...new Set([...me.boughtTests, ...attempted])]

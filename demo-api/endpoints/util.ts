@@ -94,6 +94,17 @@ export function authed(h: AuthedHandler): Handler<DemoState> {
   }
 }
 
+/**
+ * A list of the user's own (the learning centre's shelves): a guest, who sends no token at all,
+ * gets an empty page, as the tab asks on every show before anyone signs in; a token that is no
+ * longer known is still refused.
+ */
+export function ownList(h: AuthedHandler): Handler<DemoState> {
+  const signedIn = authed(h)
+  return (req, params, state) =>
+    tokenOf(req) ? signedIn(req, params, state) : { code: 200, msg: '', data: { records: [], total: 0 } }
+}
+
 /** Route helpers: `get('/path', h)` and `get('/path/', h, 1)` for a path parameter. */
 const route =
   (method: DemoRoute['method']) =>
