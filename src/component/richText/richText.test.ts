@@ -25,6 +25,8 @@ describe('richText', () => {
     ['a form', '<form action="https://evil.test"><input name="p"></form>', ''],
     ['a style element', '<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
     ['data attributes', '<p data-x="1">t</p>', '<p>t</p>'],
+    // the app's own classes would lay its full-screen overlay or dialog over the page
+    ['page classes', '<div class="van-overlay"><p class="van-dialog">t</p></div>', '<div><p>t</p></div>'],
   ])('drops %s', (_what, html, shown) => {
     expect(render(html).find('.rich-text').element.innerHTML).toBe(shown)
   })

@@ -10,7 +10,7 @@ strong b em i u s del ins sub sup small mark font blockquote pre code ul ol li d
 table thead tbody tfoot tr th td caption colgroup col a img figure figcaption video source`.split(/\s+/)
 
 const ALLOWED_ATTR =
-  `href src alt title width height style class align colspan rowspan color size target controls poster type`.split(
+  `href src alt title width height style align colspan rowspan color size target controls poster type`.split(
     /\s+/,
   )
 
