@@ -125,6 +125,32 @@ describe('the mine tab, signed in', () => {
     expect(ctx.page().find('.mine__avatar').attributes('src')).toBe(user.avatar)
   })
 
+  // the tab lives on under settings while one account signs out and another signs in
+  it.each([
+    ['its user record refused', { [USER]: refused() }, []],
+    ['its user record lost to the network', 'lost', []],
+    [
+      'only its counters refused',
+      { [USER]: ok({ ...user, nickname: '小舟' }), [COUNTS]: refused() },
+      ['小舟'],
+    ],
+  ])('another account with %s sees nothing of the one before', async (_, answers, shows) => {
+    const ctx = await signedIn({}, { answers: { [UNREAD]: ok(7), [TIPS]: ok(1) } })
+    await ctx.open('pages/mineSetup/mineSetup')
+    ctx.platform.storage.setSync('token', 'tk-2')
+    if (answers === 'lost') ctx.platform.http.fail(USER)
+    else for (const [path, body] of Object.entries(answers)) ctx.platform.http.answer(path, body)
+    ctx.platform.http.answer(COIN, ok({ totalVirtualCoin: 0 }))
+    ctx.platform.http.answer(UNREAD, ok(0))
+    await wait(ctx, 600)
+    await ctx.back()
+    await wait(ctx, 600)
+    const text = ctx.text()
+    for (const before of ['小岚同学', '1,234,567', '1,200']) expect(text).not.toContain(before)
+    expect(ctx.page().find('[aria-label="通知"] .mine__badge').exists()).toBe(false)
+    for (const now of shows) expect(text).toContain(now)
+  })
+
   it('"立即充值" tapped at once opens the coin account with the balance just read', async () => {
     const ctx = await signedIn()
     await ctx.tap('立即充值')
