@@ -112,6 +112,23 @@ describe('test detail', () => {
     expect(ctx.platform.ui.loading).toMatchObject({ visible: true, title: '加载中' })
   })
 
+  it.each([
+    ['still on its way', (p: Parameters<NonNullable<Setup['prepare']>>[0]) => p.http.hold(DETAIL)],
+    [
+      'refused',
+      (p: Parameters<NonNullable<Setup['prepare']>>[0]) =>
+        p.http.answer(DETAIL, { code: 500, msg: '服务繁忙' }),
+    ],
+  ])('"开始测试" starts nothing while the test is %s', async (_, prepare) => {
+    const ctx = await detailPage({ prepare })
+    await wait(ctx, 600)
+    await ctx.tap('开始测试')
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(MATCH)).toHaveLength(0)
+    expect(ctx.platform.http.to(START)).toHaveLength(0)
+    expect(top(ctx).route).toBe(ROUTE)
+  })
+
   it('shows only "内容消失啦!" with "返回" for a withdrawn test, and goes back', async () => {
     const ctx = await detailPage({ detail: levelTest({ onlineState: 1 }) })
     expect(ctx.text().replace(/\s+/g, '')).toBe('测评详情内容消失啦!你访问的内容已删除或已下架返回')
