@@ -120,6 +120,9 @@ function headersNow(callToken?: string): Record<string, string> {
   }
 }
 
+// the landing page that a 401 opens is on its way: it is not the top page until it has drawn
+let landingOpening = false
+
 function signOutOn401() {
   const g = globalData()
   const stack = platform.router.getCurrentPages()
@@ -127,8 +130,10 @@ function signOutOn401() {
   g.nowUrl = interrupted?.route ?? HOME_TAB
   g.token = ''
   signOutOnDevice()
-  // a second 401 while the landing page is already up opens no second one
-  if (platform.router.top()?.route !== LOGIN_ROUTE) platform.router.navigateTo('/' + LOGIN_ROUTE)
+  // a second 401 while the landing page is up, or still opening, opens no second one
+  if (landingOpening || platform.router.top()?.route === LOGIN_ROUTE) return
+  landingOpening = true
+  void Promise.resolve(platform.router.navigateTo('/' + LOGIN_ROUTE)).finally(() => (landingOpening = false))
 }
 
 /** One instance of the request layer with its own repeat list. */

@@ -151,6 +151,13 @@ describe('the mine tab, signed in', () => {
     for (const now of shows) expect(text).toContain(now)
   })
 
+  it('an expired sign-in opens one landing page, however many of its calls are refused', async () => {
+    const expired = { code: 401, msg: '请先登录' }
+    const ctx = await signedIn({}, { answers: { [USER]: expired, [TIPS]: expired } })
+    await wait(ctx, 600)
+    expect(ctx.routes()).toEqual([MINE, LANDING])
+  })
+
   it('"立即充值" tapped at once opens the coin account with the balance just read', async () => {
     const ctx = await signedIn()
     await ctx.tap('立即充值')
