@@ -35,6 +35,19 @@ describe('the phone entry page', () => {
     expect(ctx.platform.storage.map.has('nickPhone')).toBe(false)
   })
 
+  // the field takes any text: a phone keypad's "-" and space, or a pasted or desktop entry
+  it.each(['138 1234 56', '138-1234-56', 'abcdefghijk'])(
+    'keeps "%s" on the page with "请输入正确的手机号"',
+    async (typed) => {
+      const ctx = await entry({ appProvider: 'phone' })
+      await ctx.type('input', typed)
+      await ctx.tap('获取验证码')
+      expect(ctx.text()).toContain('请输入正确的手机号')
+      expect(ctx.routes()).toEqual([PHONE])
+      expect(ctx.platform.storage.map.has('nickPhone')).toBe(false)
+    },
+  )
+
   it.each([
     ['a phone login', { appProvider: 'phone', nextStep: 2 }, '2'],
     ['a WeChat account at step 2 (binding)', { appProvider: 'weixin', nextStep: 2 }, '1'],
