@@ -98,6 +98,29 @@ describe('circle detail, opening', () => {
     expect(ctx.page().find('.circle-task__num--on').text()).toBe('01')
   })
 
+  it('a tab list that answers after the detail still shows the discussion, first when listed first', async () => {
+    let release = () => {}
+    const ctx = await openCircleDetail(
+      { [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) },
+      {
+        settle: false,
+        prepare: (p) => {
+          const send = p.http.request.bind(p.http)
+          p.http.request = (req) =>
+            req.url.includes(P.tabs) ? new Promise((r) => (release = () => r(send(req)))) : send(req)
+        },
+      },
+    )
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(P.detail)).toHaveLength(1)
+    release()
+    await ctx.flush()
+    await wait(ctx, 600)
+    expect(tabNames(ctx)).toEqual(['讨论', '任务'])
+    expect(ctx.page().find('.gd__tab--on').text()).toBe('讨论')
+    expect(ctx.platform.http.to(P.posts).map((r) => r.query.pageIndex)).toEqual(['1'])
+  })
+
   it('an entry refused at 500 ms replaces the page by the portal', async () => {
     const ctx = await openCircleDetail({ [P.check]: ok(false) })
     expect(top(ctx)).toEqual({
