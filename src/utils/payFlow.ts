@@ -287,6 +287,14 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         flag.isShow = true
       },
 
+      /**
+       * Ends an attempt whose order never answered (lost to the network, so it never will): for a
+       * host without a sheet, whose closing would end it. A paid or paying attempt stays.
+       */
+      dropUnansweredAttempt() {
+        if (attempts.get(this)?.params === null) attempts.delete(this)
+      },
+
       setPayInfo(payId: PayMethodId): Promise<PayParams> {
         const attempt = attempts.get(this)
         if (attempt?.params && attempt.payType === payId) return Promise.resolve(attempt.params)

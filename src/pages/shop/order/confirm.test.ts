@@ -246,6 +246,23 @@ describe('the order confirmation: paying', () => {
     expect(orders(ctx)).toHaveLength(2)
   })
 
+  it('an order lost to the network: after the next show "立即支付" orders and pays again', async () => {
+    const ctx = await open()
+    ctx.platform.http.fail(ORDER)
+    await ctx.tap('立即支付 ￥39.80')
+    expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+    ctx.router.appHidden()
+    ctx.router.appShown()
+    ctx.platform.http.answer(ORDER, ok({ orderId: 8002, orderInfo: 'ali-8002' }))
+    await wait(ctx, 600)
+    await ctx.tap('立即支付 ￥39.80')
+    await wait(ctx, 600)
+    expect(orders(ctx)).toHaveLength(2)
+    expect(ctx.platform.payment.calls.map((c) => c.orderInfo)).toEqual(['ali-8002'])
+    expect(ctx.routes().at(-1)).toBe('pages/shop/payResult/success')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
   it('takes one attempt at a time', async () => {
     const ctx = await open()
     ctx.platform.http.hold(ORDER)
