@@ -73,6 +73,23 @@ describe('the SMS code page: asking for the code', () => {
     expect(resendText(ctx)).toBe('重新获取(29s)')
   })
 
+  it.each([false, true])(
+    'left before the captcha check answered (picture wanted: %s): no code asked, no picture',
+    async (needCaptcha) => {
+      const ctx = await codePage()
+      ctx.platform.http.answer(
+        NEED_CAPTCHA,
+        () => new Promise((done) => setTimeout(() => done(ok(needCaptcha)), 1000)),
+      )
+      await wait(ctx, 500)
+      await ctx.back()
+      await wait(ctx, 1000)
+      expect(ctx.platform.http.to(SMS)).toHaveLength(0)
+      expect(ctx.platform.http.to(CAPTCHA_IMAGE)).toHaveLength(0)
+      expect(ctx.routes().at(-1)).toBe(ENTRY)
+    },
+  )
+
   it.each([
     ['without data', ok(), 60],
     ['with expireTime 0', ok({ expireTime: 0 }), 60],
