@@ -74,23 +74,26 @@ describe('circle detail, opening', () => {
     expect(ctx.page().find('.none-content').exists()).toBe(true)
   })
 
-  it('a tab list that answers late still loads the first tab, once the repeat window has passed', async () => {
+  /** Circle detail whose tab list answers only once entry and detail have (after 600 ms). */
+  async function lateTabList(answers: Record<string, unknown> = {}) {
     let release = () => {}
-    const ctx = await openCircleDetail(
-      {},
-      {
-        settle: false,
-        prepare: (p) => {
-          const send = p.http.request.bind(p.http)
-          p.http.request = (req) =>
-            req.url.includes(P.tabs) ? new Promise((r) => (release = () => r(send(req)))) : send(req)
-        },
+    const ctx = await openCircleDetail(answers, {
+      settle: false,
+      prepare: (p) => {
+        const send = p.http.request.bind(p.http)
+        p.http.request = (req) =>
+          req.url.includes(P.tabs) ? new Promise((r) => (release = () => r(send(req)))) : send(req)
       },
-    )
+    })
     await wait(ctx, 600)
     expect(ctx.platform.http.to(P.detail)).toHaveLength(1)
     release()
     await ctx.flush()
+    return ctx
+  }
+
+  it('a tab list that answers late still loads the first tab, once the repeat window has passed', async () => {
+    const ctx = await lateTabList()
     // the seventh report follows the task probe at once: its load waits the window out
     expect(ctx.platform.http.to(P.task)).toHaveLength(1)
     await wait(ctx, 600)
@@ -99,22 +102,7 @@ describe('circle detail, opening', () => {
   })
 
   it('a tab list that answers after the detail still shows the discussion, first when listed first', async () => {
-    let release = () => {}
-    const ctx = await openCircleDetail(
-      { [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) },
-      {
-        settle: false,
-        prepare: (p) => {
-          const send = p.http.request.bind(p.http)
-          p.http.request = (req) =>
-            req.url.includes(P.tabs) ? new Promise((r) => (release = () => r(send(req)))) : send(req)
-        },
-      },
-    )
-    await wait(ctx, 600)
-    expect(ctx.platform.http.to(P.detail)).toHaveLength(1)
-    release()
-    await ctx.flush()
+    const ctx = await lateTabList({ [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) })
     await wait(ctx, 600)
     expect(tabNames(ctx)).toEqual(['讨论', '任务'])
     expect(ctx.page().find('.gd__tab--on').text()).toBe('讨论')
