@@ -88,6 +88,18 @@ describe('the service search', () => {
     expect(sent(ctx).at(-1)).toEqual({ pageIndex: '1', pageSize: '20', title: '服务' })
   })
 
+  it('a text typed and left without searching: the next page still follows the search on screen', async () => {
+    const ctx = await openSearch()
+    await typeText(ctx, '数学')
+    await ctx.tap('搜索')
+    await typeText(ctx, '其他')
+    await field(ctx).trigger('blur')
+    await scrollDown(ctx)
+    expect(sent(ctx).at(-1)).toEqual({ pageIndex: '2', pageSize: '20', title: '数学' })
+    expect(cards(ctx)).toHaveLength(40)
+    expect(cards(ctx).every((c) => c.text().includes('数学'))).toBe(true)
+  })
+
   it.each([
     ['a text nothing matches', '物理', 1],
     ['an empty field', '', 0],
