@@ -89,6 +89,10 @@ describe('pdfRendition', () => {
     ['/notes/a.xls', 'xls', '/notes/a.pdf'],
     ['/notes/a.b.pdf', 'pdf', '/notes/a.b.pdf'],
     ['/notes/plain', 'doc', '/notes/plain'],
+    // the file's own extension, not a dot in the host, a folder or the query
+    ['https://files.example/notes/plain', 'doc', 'https://files.example/notes/plain'],
+    ['https://files.example/v1.2/notes/plain', 'docx', 'https://files.example/v1.2/notes/plain'],
+    ['https://files.example/a.docx?Expires=1.5', 'docx', 'https://files.example/a.pdf?Expires=1.5'],
   ])('previews %s (%s) from %s', (url, type, pdf) => {
     expect(pdfRendition(url, type)).toBe(pdf)
   })

@@ -109,6 +109,10 @@ export function purchaseButtonText(bo: NoteResourceBo | undefined): string {
 export function pdfRendition(url: string | undefined, fileType: unknown): string {
   const u = url ?? ''
   if (fileType === 'pdf') return u
-  const dot = u.lastIndexOf('.')
-  return dot < 0 ? u : u.slice(0, dot + 1) + 'pdf'
+  // the extension of the file's own name: a dot in the host, a folder or the query is none
+  const end = u.search(/[?#]/)
+  const path = end < 0 ? u : u.slice(0, end)
+  const dot = path.lastIndexOf('.')
+  if (dot < 0 || dot < path.lastIndexOf('/')) return u
+  return path.slice(0, dot + 1) + 'pdf' + u.slice(path.length)
 }
