@@ -181,6 +181,31 @@ describe('the home search page', () => {
     expect(kinds(ctx)).toEqual(['课程', '圈子'])
   })
 
+  it('a word typed but not searched: the next page still follows the word on screen', async () => {
+    const byWord = (r: SentRequest) =>
+      ok({
+        records: Array.from({ length: 15 }, () => ({
+          ...course,
+          courseBo: { ...course.courseBo, courseName: r.query.keyword },
+        })),
+        total: 99,
+      })
+    const ctx = await openSearch({ [S + 'searchCourse']: byWord })
+    await search(ctx, '数学')
+    await ctx.tap('课程')
+    await wait(ctx, 600)
+    await field(ctx).setValue('英语')
+    await arriveAtEnd(ctx.page().find('[data-results]').element)
+    await ctx.flush()
+    expect(ctx.platform.http.to(S + 'searchCourse').map((r) => r.query.keyword)).toEqual(['数学', '数学'])
+    expect(
+      ctx
+        .page()
+        .findAll('.result-course')
+        .map((c) => c.text().includes('英语')),
+    ).not.toContain(true)
+  })
+
   it('课程, 全部, 课程 within half a second: 课程 shows its own page again', async () => {
     const full = ok({ records: Array.from({ length: 15 }, () => course), total: 99 })
     const ctx = await openSearch({ [S + 'searchCourse']: full })
