@@ -67,6 +67,20 @@ export function shareRecent<T>(key: string, send: () => Promise<T>): Promise<T> 
   return answer
 }
 
+/**
+ * A new call even when an equal one went out just now (whose answer is stale: coins credited
+ * since): waits the window out, then sends; later `shareRecent` callers take this answer.
+ */
+export async function askAfresh<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const hit = recent.get(key)
+  const since = hit ? Date.now() - hit.at : Infinity
+  const wait = since >= 0 ? repeatWindow() + EDGE_MARGIN - since : 0
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+  const answer = send()
+  recent.set(key, { at: Date.now(), answer })
+  return answer
+}
+
 /** Forgets every app-wide moment and shared answer (a fresh process, in tests). */
 export function resetAppWide(): void {
   appWide.reset()

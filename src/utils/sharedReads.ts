@@ -2,7 +2,7 @@
 // drops the second within its window and never answers it. Reads take the answer just asked
 // for; an action waits the window out.
 import { liveApi, mainApi, shopApi } from '../api'
-import { sendWhenPassing, shareRecent } from './repeatClock'
+import { askAfresh, sendWhenPassing, shareRecent } from './repeatClock'
 
 export const bannerList = () => shareRecent('banners', () => mainApi.bannerList())
 export const topicList = () => shareRecent('topics', () => mainApi.topicList())
@@ -12,6 +12,8 @@ export const userAddress = () => shareRecent('address', () => shopApi.getUserAdd
 
 /** The mine tab reads it at every show, and the coin account as soon as it is opened from there. */
 export const coinBalance = () => shareRecent('coins', () => mainApi.virtualCoin())
+/** The balance after a credit: never an answer read before it. */
+export const freshCoinBalance = () => askAfresh('coins', () => mainApi.virtualCoin())
 
 /**
  * Books or cancels a broadcast: one call does both, so cancelling and booking again at once sent

@@ -60,10 +60,14 @@ export async function checkReceipt(
  * Meets the paid transactions that were never closed: a purchased one is verified with the order
  * id it carries and closed when the server accepts it, a failed one is closed, others are left.
  */
-export async function settleRestored(iap: IapInstance, list: IapTransaction[]) {
+export async function settleRestored(iap: IapInstance, list: IapTransaction[]): Promise<boolean> {
+  let verified = false
   for (const t of list) {
     if (t.transactionState === IapTransactionState.failed) iap.finishTransaction(t)
-    else if (t.transactionState === IapTransactionState.purchased && t.payment?.username)
-      await withDeadline(checkReceipt(iap, receiptOf(t.payment.username, t), t))
+    else if (t.transactionState === IapTransactionState.purchased && t.payment?.username) {
+      const res = await withDeadline(checkReceipt(iap, receiptOf(t.payment.username, t), t))
+      if (res !== LATE && isVerified(res.code)) verified = true
+    }
   }
+  return verified
 }

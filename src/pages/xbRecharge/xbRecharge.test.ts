@@ -133,6 +133,21 @@ describe('the coin account on iOS', () => {
     expect(record!.data).toMatchObject({ eventInfoMap: { tip: 'applyPay学币支付' }, orderId: 91502 })
   })
 
+  it('a second "立即充值" on the same tile orders again: a paid order carries no second purchase', async () => {
+    let n = 0
+    const ctx = await open('ios', {
+      [IOS_PAY]: ok(),
+      [ORDER]: () => ok({ orderId: 91000 + ++n }),
+    })
+    await tapTile(ctx, '60学币')
+    await ctx.tap('立即充值')
+    await wait(ctx, 600)
+    await ctx.tap('立即充值')
+    expect(orders(ctx)).toHaveLength(2)
+    expect(ctx.platform.iap.requests.map((r) => r.username)).toEqual(['91001', '91002'])
+    expect(ctx.platform.http.to(IOS_PAY).map((r) => r.data.orderId)).toEqual([91001, 91002])
+  })
+
   it("pays B's order after tiles A then B, whose answers come B first", async () => {
     let releaseA: (v: unknown) => void = () => {}
     const ctx = await open('ios', {
@@ -265,6 +280,9 @@ describe('the coin account on iOS', () => {
       },
     ])
     expect(ctx.platform.iap.finished.map((t) => t.payment?.username).sort()).toEqual(['777', '778'])
+    // the coins of the purchase just verified show, read once the load's own read has passed
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(COIN)).toHaveLength(2)
     expect(ctx.platform.ui.loading.shown).toContain('正在检测已支付且未关闭的订单...')
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
