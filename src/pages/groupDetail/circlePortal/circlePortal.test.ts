@@ -195,6 +195,24 @@ describe('the discussion tab', () => {
     expect(portalVm(ctx).paging.pageIndex).toBe(1)
   })
 
+  it.each([10, 17])(
+    "a post's course opens with the circle pages' 14, the portal opened with %i",
+    async (given) => {
+      const withCourse = post(1, { recommendedCourseListBo: { courseBo: { courseId: 6, courseName: '课' } } })
+      const ctx = await open({
+        query: { circleId: ID, enterType: given },
+        answers: { [POSTS]: paged([withCourse]) },
+      })
+      await ctx.tap('讨论')
+      await ctx.page().find('.gctz__rec').trigger('click')
+      await ctx.flush()
+      expect(top(ctx)).toEqual({
+        route: 'pages/course/detail/video',
+        query: { courseId: '6', enterType: '14' },
+      })
+    },
+  )
+
   it('"最热" reloads page 1 sorted by heat; the cards only say "加入圈子后才能操作哦"', async () => {
     const ctx = await open({ answers: { [POSTS]: paged(posts(3)) } })
     await ctx.tap('讨论')

@@ -3,6 +3,7 @@ import { SIGNED_IN, ok, refused, top, wait } from '../../../testing/accountTestK
 import { paged, range } from '../../../testing/communityFixtures'
 import { createMemoryPlatform } from '../../../platform/memory'
 import { mountApp, type AppContext } from '../../../testing/mountPage'
+import { loadHosted } from '../../../component/hosted/hosted'
 
 const OPTION = 'pages/groupDetail/jinNang/jinNang'
 const BELOW = 'pages/mine/mine'
@@ -122,6 +123,18 @@ describe('the option page', () => {
     await wait(ctx, 600)
     await ctx.back()
     expect(sent(ctx, QUERY)).toHaveLength(2)
+  })
+
+  it('a linked book opens with -99, whatever the option page was opened with', async () => {
+    // the card is a chunk of its own: loaded first, so that the page draws it at once
+    await loadHosted('book')
+    const ctx = await open()
+    await ctx.page().find('.book-card__upper').trigger('click')
+    await ctx.flush()
+    expect(top(ctx)).toEqual({
+      route: 'pages/bookReviewDetail/bookReviewDetail',
+      query: { bookReviewId: '1', enterType: '-99' },
+    })
   })
 
   it('no linked content: the empty state; no pictures: no picture row', async () => {
