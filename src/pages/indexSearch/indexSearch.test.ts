@@ -190,6 +190,27 @@ describe('the older search page: results', () => {
     expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2'])
   })
 
+  it.each(['乙', '甲'])(
+    'a new search "%s" on the 课程 tab: its end asks no page of the last search',
+    async (word) => {
+      const answer = (r: SentRequest) => ok(page(courses(20, (Number(r.query.pageIndex) - 1) * 20 + 1), 45))
+      const ctx = await openSearch({
+        [P.all]: all({ courseListBoList: courses(3, 900) }),
+        [P.course]: answer,
+      })
+      await searchFor(ctx, '甲')
+      await ctx.tap('课程')
+      const area = ctx.page().find('[data-results]').element
+      await arriveAtEnd(area)
+      await wait(ctx, 600)
+      await searchFor(ctx, word)
+      await arriveAtEnd(area)
+      expect(sentTo(ctx, P.course).map((q) => `${q.keyword}#${q.pageIndex}`)).toEqual(['甲#1', '甲#2'])
+      expect(ctx.page().findAll('.course-card')).toHaveLength(3)
+      expect(footer(ctx)).toBe('已经没有更多咯')
+    },
+  )
+
   it('"全部" again searches all kinds and ends the footer; a new search keeps the tab', async () => {
     const ctx = await openSearch({ [P.note]: ok(page(noteRecords(20), 45)) })
     await searchFor(ctx, '语法')
