@@ -120,8 +120,18 @@ function headersNow(callToken?: string): Record<string, string> {
   }
 }
 
-// the landing page that a 401 opens is on its way: it is not the top page until it has drawn
+// the landing page on its way: it is not the top page until it has drawn
 let landingOpening = false
+
+/**
+ * Opens the login landing page (`url`, with its query) unless it is up or still opening: two
+ * refused calls, or two quick taps, open one.
+ */
+export function openLoginLanding(url = '/' + LOGIN_ROUTE): void {
+  if (landingOpening || platform.router.top()?.route === LOGIN_ROUTE) return
+  landingOpening = true
+  void Promise.resolve(platform.router.navigateTo(url)).finally(() => (landingOpening = false))
+}
 
 function signOutOn401() {
   const g = globalData()
@@ -130,10 +140,7 @@ function signOutOn401() {
   g.nowUrl = interrupted?.route ?? HOME_TAB
   g.token = ''
   signOutOnDevice()
-  // a second 401 while the landing page is up, or still opening, opens no second one
-  if (landingOpening || platform.router.top()?.route === LOGIN_ROUTE) return
-  landingOpening = true
-  void Promise.resolve(platform.router.navigateTo('/' + LOGIN_ROUTE)).finally(() => (landingOpening = false))
+  openLoginLanding()
 }
 
 /** One instance of the request layer with its own repeat list. */

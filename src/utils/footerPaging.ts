@@ -7,8 +7,6 @@ import type { MoreText } from './pagedList'
 import { createRepeatClock } from './repeatClock'
 import { isSuccess } from '../api/answerCode'
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
 export type FooterFetch<T> = (page: {
   pageIndex: number
   pageSize: number
@@ -100,7 +98,9 @@ export function createFooterPaging<T>(pageSize: number): FooterPaging<T> {
       // asked just now, but another one came between: ask again once the window has passed (sent
       // at once it would be dropped, and the answer of its twin belongs to a superseded load)
       out = true
-      return delay(wait).then(() => (mine === serial ? load(this, 1, fetch, key, mine) : undefined))
+      return clock
+        .pass(`${key}#1`)
+        .then(() => (mine === serial ? load(this, 1, fetch, key, mine) : undefined))
     },
     next(fetch, { key = '' } = {}) {
       const pageIndex = this.pageIndex + 1

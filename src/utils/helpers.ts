@@ -5,7 +5,7 @@ import { globalData } from '../app/appContext'
 import { StorageKey } from '../app/storageKeys'
 import { isLoggedIn, signOutOnDevice } from '../app/session'
 import { buildUrl } from '../platform/url'
-import { LOGIN_ROUTE } from '../api/request'
+import { LOGIN_ROUTE, openLoginLanding } from '../api/request'
 import { mainApi } from '../api'
 import { ENTER_TYPE } from './pageTypes'
 import { isSuccess } from '../api/answerCode'
@@ -48,8 +48,7 @@ export function loginGate(action?: () => unknown, opts: LoginGateOptions = {}): 
   if (signOut && !tokenOnly) signOutOnDevice()
   if (clearGlobalToken) globalData().token = ''
   // a quick second tap finds the login page already open
-  if (platform.router.top()?.route !== LOGIN_ROUTE)
-    platform.router.navigateTo(buildUrl(LOGIN_ROUTE, enterType === null ? {} : { enterType }))
+  openLoginLanding(buildUrl(LOGIN_ROUTE, enterType === null ? {} : { enterType }))
   return false
 }
 

@@ -5,8 +5,6 @@ import type { ApiResponse, PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './pagedList'
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
 export type PageKind = 'first' | 'next'
 
 export interface PageOutcome<T> {
@@ -66,7 +64,7 @@ export function createPageRunner<T>(
       if (kind === 'first') lastFirst = key
       busy = true
       started?.()
-      if (wait) await delay(wait)
+      if (wait) await clock.pass(key)
       if (mine !== serial) return null
       clock.sent(key)
       const res = await send(asked)

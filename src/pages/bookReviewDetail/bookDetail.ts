@@ -3,7 +3,7 @@ import { platform } from '../../platform'
 import { buildUrl } from '../../platform/url'
 import { StorageKey } from '../../app/storageKeys'
 import { signOutOnDevice } from '../../app/session'
-import { LOGIN_ROUTE } from '../../api/request'
+import { openLoginLanding } from '../../api/request'
 import { BOOK_DETAIL_ROUTE } from '../../utils/contentRecords'
 import { GOODS_DETAIL_ROUTE } from '../shop/detail/goodsData'
 
@@ -25,6 +25,6 @@ export function tokenGate(): boolean {
   const token = platform.storage.getSync(StorageKey.token)
   if (token !== '' && token !== null && token !== undefined) return true
   signOutOnDevice()
-  if (platform.router.top()?.route !== LOGIN_ROUTE) platform.router.navigateTo('/' + LOGIN_ROUTE)
+  openLoginLanding()
   return false
 }

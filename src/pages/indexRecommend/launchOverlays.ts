@@ -2,6 +2,7 @@
 // buttons do. Mixed into the page, whose `gotoUrl` opens the advertisement's target.
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
+import { isOnTop } from '../../navigation'
 import { mainApi } from '../../api'
 import { globalData } from '../../app/appContext'
 import { StorageKey } from '../../app/storageKeys'
@@ -46,14 +47,9 @@ export default defineComponent({
         return this.checkAd()
       await this.$nextTick()
       // asked from a network change on another tab: the next home show opens it
-      if (!this.onScreen()) return
+      if (!isOnTop(this)) return
       this.updateShow = true
       platform.tabBar.hide()
-    },
-
-    /** Home is the page on screen: an overlay opened otherwise would hide another tab's bar. */
-    onScreen(): boolean {
-      return platform.router.top()?.$vm === this
     },
 
     closeUpdate() {
@@ -105,7 +101,8 @@ export default defineComponent({
       if (stored && typeof stored === 'object') {
         this.adInfo = stored
         this.$nextTick(() => {
-          if (!this.onScreen()) return
+          // another tab on screen keeps its bar; the next home show opens the advertisement
+          if (!isOnTop(this)) return
           platform.tabBar.hide()
           this.adShow = true
           globalData().firstOpen = false
