@@ -55,6 +55,16 @@ describe('an online test', () => {
     await page.waitForURL(/testPage\?studentTestId=\d{19}&logicType=1&/)
     expect(page.url()).toContain(`matchedid=1760000000000000801&matchedsn=801`)
     await expect.poll(() => active(page).locator('.test-page__round').textContent()).toBe('第1轮测试')
+    // the browser's back asks before leaving; a back on that question answers it as cancelled
+    const quit = page.locator('.van-dialog').getByText('确定退出吗？', { exact: true })
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => history.back())
+      await expect.poll(() => quit.isVisible()).toBe(true)
+      await page.evaluate(() => history.back())
+      await expect.poll(() => quit.isVisible()).toBe(false)
+      expect(await activeRoute(page)).toBe('pages/xr-subject/testPage/testPage')
+    }
+    expect(page.url()).toMatch(/testPage\?studentTestId=/)
     await answerRound(page, 4)
     await expect.poll(() => active(page).locator('.analysis__title').textContent()).toBe('第1轮测试已完成')
     await expect

@@ -5,6 +5,7 @@ import {
   detailPriceText,
   detailTypeName,
   fileIcon,
+  fileTypeName,
   formatFileSize,
   homeRowPriceText,
   pdfRendition,
@@ -27,6 +28,24 @@ describe('the file pictures', () => {
   ])('shows %s as %s and shares it as %s', (type, icon, share) => {
     expect(fileIcon(type)).toMatch(new RegExp('/index/' + icon + '$'))
     expect(sharePicture(type)).toMatch(new RegExp('/index/' + share + '$'))
+  })
+})
+
+describe('fileTypeName', () => {
+  it.each([
+    ['pdf', 'PDF'],
+    ['doc', 'Word'],
+    ['docx', 'Word'],
+    ['xls', 'Excel'],
+    ['xlsx', 'Excel'],
+    // whatever gets the generic icon is a plain file
+    ['PDF', '文件'],
+    ['pptx', '文件'],
+    ['', '文件'],
+    ['constructor', '文件'],
+    [undefined, '文件'],
+  ])('names %s "%s"', (type, name) => {
+    expect(fileTypeName(type)).toBe(name)
   })
 })
 

@@ -25,6 +25,20 @@ export function fileIcon(fileType: unknown): string {
   return staticUrl(fileList[tableKey(fileList, fileType)]!)
 }
 
+const typeNames: Record<string, string> = {
+  pdf: 'PDF',
+  doc: 'Word',
+  docx: 'Word',
+  xls: 'Excel',
+  xlsx: 'Excel',
+  other: '文件',
+}
+
+/** What the file icon says, in words: its alt, where the icon is the only sign of the format. */
+export function fileTypeName(fileType: unknown): string {
+  return typeNames[tableKey(typeNames, fileType)]!
+}
+
 const sharePictures: Record<string, string> = {
   pdf: DIR + 'PDF1.jpg',
   doc: DIR + 'word1.jpg',

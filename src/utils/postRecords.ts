@@ -9,7 +9,7 @@ import { isSuccess } from '../api/answerCode'
 import { common } from '../app/common'
 import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
 import { isDigitsId } from './helpers'
-import { fileIcon } from './noteFile'
+import { fileIcon, fileTypeName } from './noteFile'
 import { createRepeatClock } from './repeatClock'
 
 export interface NamedBo {
@@ -237,6 +237,8 @@ export const OPEN_TYPE = { plazaToo: 1, circleOnly: 2 } as const
 export interface PostAttachment {
   kind: 'circle' | 'course' | 'note' | 'goods'
   picture?: string
+  /** the picture's alt where nothing beside it says the same: a note's file type */
+  pictureAlt?: string
   name?: string
   tips: string[]
   /** a circle opens through the entry check with this id */
@@ -276,6 +278,7 @@ export function postAttachments(d: PostPageBo): PostAttachment[] {
     out.push({
       kind: 'note',
       picture: fileIcon(note.noteResourceBo?.fileType),
+      pictureAlt: fileTypeName(note.noteResourceBo?.fileType),
       name: note.noteResourceBo?.noteResourceName,
       tips: [
         ...firstNames(note.gradeBoList, 1),

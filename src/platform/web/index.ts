@@ -120,6 +120,7 @@ export function createWebPlatform(): Platform {
       else history.replaceState({ depth: router.state.stack.length }, '', addr)
     },
   })
+  const ui = createWebUi(() => router)
   window.addEventListener('popstate', (e) => {
     // our own entries carry a state; one without is a link typed or followed in the address bar
     if (e.state === null) {
@@ -131,6 +132,12 @@ export function createWebPlatform(): Platform {
         done.finally(() => (fromAddressBar = false))
         return
       }
+    }
+    if (ui.dismissModal()) {
+      // the back answered the dialog: the page stays, and so does its entry
+      const t = router.top()
+      if (t) history.pushState({ depth: router.state.stack.length }, '', addressOf(t.route, t.options))
+      return
     }
     if (router.state.stack.length > 1)
       router.back().then((closed) => {
@@ -144,7 +151,6 @@ export function createWebPlatform(): Platform {
       if (t) history.replaceState({ depth: 1 }, '', addressOf(t.route, t.options))
     }
   })
-  const ui = createWebUi(() => router)
   const platform: Omit<Platform, keyof PageServices> = {
     name: 'web',
     storage: createWebStorage(),

@@ -19,8 +19,14 @@ function withKit(run: (k: Kit) => void): void {
   else loadWidgetKit().then(run)
 }
 
-export function createWebUi(router: () => Router): UiService {
+export interface WebUi extends UiService {
+  /** A back while a dialog is up answers it as cancelled, as a phone's back key does; false if none was up. */
+  dismissModal(): boolean
+}
+
+export function createWebUi(router: () => Router): WebUi {
   let loadingUp = false
+  let dismissOpen: (() => void) | null = null
   return {
     toast({ title, icon = 'none', mask = false, duration = 1500 }) {
       loadingUp = icon === 'loading'
@@ -46,13 +52,29 @@ export function createWebUi(router: () => Router): UiService {
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         confirmButtonColor: o.confirmColor,
+        // the kit's own close on back would leave the answer unsettled; our back handler decides
+        closeOnPopstate: false,
       }
-      try {
-        await (showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      return new Promise((done) => {
+        const settle = (confirm: boolean) => {
+          if (dismissOpen === dismiss) dismissOpen = null
+          done({ confirm, cancel: !confirm })
+        }
+        const dismiss = () => {
+          k.closeDialog()
+          settle(false)
+        }
+        dismissOpen = dismiss
+        ;(showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts)).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      })
+    },
+    dismissModal() {
+      if (!dismissOpen) return false
+      dismissOpen()
+      return true
     },
     async actionSheet(items) {
       return (await loadWidgetKit()).actionSheet(items)

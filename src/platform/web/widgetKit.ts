@@ -1,8 +1,15 @@
 // The mobile widget kit's function calls and their styles. Loaded on its own, after the first
 // screen is up, so that neither its code nor its styles (with the icon font) hold up the start.
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
+import { ActionSheet } from 'vant'
+// only the styles of the widgets used here, not the whole kit's
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+import 'vant/es/image-preview/style/index.mjs'
+import 'vant/es/action-sheet/style/index.mjs'
+
+export {
+  closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
@@ -10,13 +17,6 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant'
-// only the styles of the widgets used here, not the whole kit's
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
-
-export { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast }
 
 export function actionSheet(items: string[]): Promise<number> {
   return new Promise((resolve) => {
