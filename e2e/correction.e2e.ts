@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
-import { DEMO_PHONE, active, signInByPhone, stored, useBrowser } from './roads'
+import { DEMO_PHONE, active, activeRoute, signInByPhone, stored, useBrowser } from './roads'
 
 const browser = useBrowser()
 
@@ -128,6 +128,14 @@ describe('paper correction', () => {
     await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
     await page.locator('.van-image-preview').tap()
     await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(false)
+    // the browser's back closes the preview alone, as a phone's back key does
+    const route = await activeRoute(page)
+    await report.locator('.tr__page').nth(0).tap()
+    await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
+    await page.evaluate(() => history.back())
+    await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(false)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await activeRoute(page)).toBe(route)
 
     await report.getByText('提交详情', { exact: true }).tap()
     await expect.poll(() => report.locator('.rs__text').textContent()).toBe('第2页的计算题请老师看看')

@@ -190,6 +190,46 @@ describe('the older search page: results', () => {
     expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2'])
   })
 
+  it.each([['全部'], ['资料']])(
+    '课程, %s, 课程 within half a second: 课程 asks its page 1 again once it may, and pages on from it',
+    async (between) => {
+      // the first page-1 answer comes only after the taps: by then it belongs to a left view
+      const held = later()
+      const coursePage = (r: SentRequest) => {
+        const p = Number(r.query.pageIndex)
+        if (p === 1 && sentTo(ctx, P.course).length === 1) return held.promise
+        return ok(page(courses(20, (p - 1) * 20 + 1), 45))
+      }
+      const ctx = await openSearch({
+        [P.all]: all({ courseListBoList: courses(3, 900), noteResourceListBoList: noteRecords(3) }),
+        [P.course]: coursePage,
+        [P.note]: ok(page(noteRecords(20), 20)),
+      })
+      await searchFor(ctx, '课')
+      await wait(ctx, 600)
+      await ctx.tap('课程')
+      await wait(ctx, 150)
+      await ctx.tap(between)
+      await wait(ctx, 150)
+      await ctx.tap('课程')
+      held.send(ok(page(courses(20), 45)))
+      await ctx.flush()
+      await wait(ctx, 600)
+      const ids = () =>
+        ctx
+          .page()
+          .findAll('.course-card__name')
+          .map((n) => Number(n.text().replace('课程', '')))
+      const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+      expect(ids()).toEqual(upTo(20))
+      expect(footer(ctx)).toBe('下拉加载更多')
+      await arriveAtEnd(ctx.page().find('[data-results]').element)
+      await ctx.flush()
+      expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '1', '2'])
+      expect(ids()).toEqual(upTo(40))
+    },
+  )
+
   it.each(['乙', '甲'])(
     'a new search "%s" on the 课程 tab: its end asks no page of the last search',
     async (word) => {

@@ -133,8 +133,8 @@ export function createWebPlatform(): Platform {
         return
       }
     }
-    if (ui.dismissModal()) {
-      // the back answered the dialog: the page stays, and so does its entry
+    if (ui.dismissOverlay()) {
+      // the back closed an overlay: the page stays, and so does its entry
       const t = router.top()
       if (t) history.pushState({ depth: router.state.stack.length }, '', addressOf(t.route, t.options))
       return

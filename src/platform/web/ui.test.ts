@@ -2,39 +2,65 @@ import { describe, expect, it } from 'vitest'
 import { createWebUi, loadWidgetKit } from './ui'
 import type { Router } from '../router'
 
-const settleKit = () => new Promise((r) => setTimeout(r, 50))
-const dialogShown = () => {
-  const d = document.querySelector<HTMLElement>('.van-dialog')
-  return !!d && d.style.display !== 'none'
+const settleKit = () => new Promise((r) => setTimeout(r, 400))
+const shown = (selector: string) => {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !!el && el.style.display !== 'none'
+}
+const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+
+async function webUi() {
+  await loadWidgetKit()
+  return createWebUi(() => ({ top: () => undefined }) as unknown as Router)
 }
 
-describe('the browser dialog and the back button', () => {
-  it('a back answers the dialog as cancelled; the kit alone never closes it unanswered', async () => {
-    await loadWidgetKit()
-    const ui = createWebUi(() => ({ top: () => undefined }) as unknown as Router)
-    expect(ui.dismissModal()).toBe(false)
+describe('the browser overlays and the back button', () => {
+  it.each([
+    [
+      'a dialog',
+      '.van-dialog',
+      (ui: Awaited<ReturnType<typeof webUi>>) => ui.modal({ title: '确定退出吗？' }),
+      { confirm: false, cancel: true },
+    ],
+    [
+      'an action sheet',
+      '.van-action-sheet',
+      (ui: Awaited<ReturnType<typeof webUi>>) => ui.actionSheet(['拍照', '从相册选择']),
+      -1,
+    ],
+    [
+      'a picture preview',
+      '.van-image-preview',
+      (ui: Awaited<ReturnType<typeof webUi>>) => ui.previewImage(['https://img.example/1.png'], 0),
+      undefined,
+    ],
+  ])("%s stays up on the kit's own back and closes on ours", async (_name, selector, open, answer) => {
+    const ui = await webUi()
+    expect(ui.dismissOverlay()).toBe(false)
+    let seen: unknown = 'pending'
+    void Promise.resolve(open(ui)).then((r) => (seen = r))
+    await settleKit()
+    expect(shown(selector)).toBe(true)
+    // the kit's own listener used to close it here, and a dialog's answer then never came
+    back()
+    await settleKit()
+    expect(shown(selector)).toBe(true)
 
+    expect(ui.dismissOverlay()).toBe(true)
+    await settleKit()
+    expect(shown(selector)).toBe(false)
+    expect(seen).toEqual(answer)
+    expect(ui.dismissOverlay()).toBe(false)
+  })
+
+  it('a dialog answered by its button leaves nothing for the back to close', async () => {
+    const ui = await webUi()
     let answer: unknown = 'pending'
-    void ui.modal({ title: '确定退出吗？', content: '' }).then((r) => (answer = r))
-    await settleKit()
-    // the kit's own listener used to hide the dialog here and leave the answer pending for good
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await settleKit()
-    expect(dialogShown()).toBe(true)
-    expect(answer).toBe('pending')
-
-    expect(ui.dismissModal()).toBe(true)
-    await settleKit()
-    expect(answer).toEqual({ confirm: false, cancel: true })
-    expect(dialogShown()).toBe(false)
-    expect(ui.dismissModal()).toBe(false)
-
-    // the next dialog still answers its button
-    void ui.modal({ title: '确定退出吗？', content: '' }).then((r) => (answer = r))
+    void ui.modal({ title: '确定退出吗？' }).then((r) => (answer = r))
     await settleKit()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await settleKit()
     expect(answer).toEqual({ confirm: true, cancel: false })
-    expect(ui.dismissModal()).toBe(false)
+    expect(ui.dismissOverlay()).toBe(false)
   })
 })

@@ -20,8 +20,11 @@ function withKit(run: (k: Kit) => void): void {
 }
 
 export interface WebUi extends UiService {
-  /** A back while a dialog is up answers it as cancelled, as a phone's back key does; false if none was up. */
-  dismissModal(): boolean
+  /**
+   * A back while a dialog, an action sheet or a picture preview is up closes it (a dialog or sheet
+   * answers as cancelled), as a phone's back key does; false if none was up.
+   */
+  dismissOverlay(): boolean
 }
 
 export function createWebUi(router: () => Router): WebUi {
@@ -71,16 +74,35 @@ export function createWebUi(router: () => Router): WebUi {
         )
       })
     },
-    dismissModal() {
-      if (!dismissOpen) return false
-      dismissOpen()
-      return true
+    dismissOverlay() {
+      const dismiss = dismissOpen
+      dismissOpen = null
+      dismiss?.()
+      return !!dismiss
     },
     async actionSheet(items) {
-      return (await loadWidgetKit()).actionSheet(items)
+      const k = await loadWidgetKit()
+      let dismiss: () => void = () => {}
+      const chosen = await k.actionSheet(items, (close) => {
+        dismiss = close
+        dismissOpen = close
+      })
+      if (dismissOpen === dismiss) dismissOpen = null
+      return chosen
     },
     previewImage(urls, current) {
-      withKit((k) => k.showImagePreview({ images: urls, startPosition: current }))
+      withKit((k) => {
+        const preview = k.showImagePreview({
+          images: urls,
+          startPosition: current,
+          closeOnPopstate: false,
+          onClose: () => {
+            if (dismissOpen === dismiss) dismissOpen = null
+          },
+        })
+        const dismiss = () => preview?.close()
+        dismissOpen = dismiss
+      })
     },
     setTitle(title) {
       const top = router().top()

@@ -18,7 +18,8 @@ export {
   showToast,
 } from 'vant'
 
-export function actionSheet(items: string[]): Promise<number> {
+/** `opened` gets a way to close the sheet unanswered (it then resolves -1). */
+export function actionSheet(items: string[], opened?: (dismiss: () => void) => void): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -31,6 +32,7 @@ export function actionSheet(items: string[]): Promise<number> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {
@@ -41,5 +43,6 @@ export function actionSheet(items: string[]): Promise<number> {
         }),
     })
     app.mount(host)
+    opened?.(() => (show.value = false))
   })
 }

@@ -124,6 +124,23 @@ describe('searching', () => {
     },
   )
 
+  it('a word typed but not searched: the next page follows the search on screen', async () => {
+    const named = (i: number, name: string) =>
+      course(i, { courseBo: { ...course(i).courseBo, courseName: name } })
+    const both = [
+      ...range(30).map((i) => named(i, `数学课${i}`)),
+      ...range(30, 101).map((i) => named(i, `物理课${i}`)),
+    ]
+    const ctx = await open({ [S.course]: search(both, (c) => c.courseBo.courseName) })
+    await ctx.type('.ar__input', '数学')
+    await ctx.tap('搜索')
+    await ctx.type('.ar__input', '物理')
+    await reachEnd(ctx, pane(ctx))
+    expect(queries(ctx, S.course).at(-1)).toEqual({ pageIndex: '2', pageSize: '15', keyword: '数学' })
+    const names = cards(ctx).map((c) => c.text().match(/(数学|物理)课\d+/)?.[0])
+    expect(names).toEqual(range(30).map((i) => `数学课${i}`))
+  })
+
   it('nothing found: "暂无搜索结果"; a refused search keeps the list and ends it silently', async () => {
     const ctx = await open()
     await ctx.type('.ar__input', '物理')
