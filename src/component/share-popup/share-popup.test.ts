@@ -175,12 +175,14 @@ describe('share-popup', () => {
       expect(document.querySelector('.poster__actions')).toBeNull()
     })
 
-    it('says so when the album refuses', async () => {
+    it('says so when the album refuses, with the poster closed (it sits above every message)', async () => {
       const ctx = await makePoster('小明')
       ctx.platform.extras.saveOk = false
       await ctx.tapWidget('保存海报至相册')
       expect(ctx.platform.ui.lastToast()).toBe('保存失败')
       expect(ctx.platform.ui.loading.visible).toBe(false)
+      await nextTick()
+      expect(document.querySelector('.poster__actions')).toBeNull()
     })
 
     it('ends the loading with a message when the canvas cannot render', async () => {
