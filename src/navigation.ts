@@ -18,10 +18,13 @@ export const CONTENT_GONE_URL = buildUrl('pages/noneContent/noneContent', { ente
 /** Whether `page` is the top page: an answer that comes after the user left acts for no other. */
 export const isOnTop = (page: unknown): boolean => platform.router.top()?.$vm === page
 
-/** Goes back one page from `page` while it is the top page: a late answer pops no other page. */
+/**
+ * Goes back one page from `page` while it is the top page: a late answer pops no other page.
+ * A page opened alone goes home, so that a finished form does not stay open to be sent again.
+ */
 export function leaveOwnPage(page: unknown): boolean {
   if (!isOnTop(page)) return false
-  platform.router.navigateBack(1)
+  goBackOrHome()
   return true
 }
 

@@ -133,6 +133,18 @@ export function openLoginLanding(url = '/' + LOGIN_ROUTE): void {
   void Promise.resolve(platform.router.navigateTo(url)).finally(() => (landingOpening = false))
 }
 
+// the page "跳过" went back to: the user chose to stay on it signed out
+let skippedPage: unknown = null
+
+/**
+ * Remembers the page that "跳过" went back to, or forgets it (null) at a sign-in. A refusal on
+ * that page still signs out, but opens no landing page again: its reload on return would
+ * otherwise bring the user back to the landing page for ever.
+ */
+export function rememberSkippedPage(page: unknown): void {
+  skippedPage = page ?? null
+}
+
 function signOutOn401() {
   const g = globalData()
   const stack = platform.router.getCurrentPages()
@@ -140,6 +152,8 @@ function signOutOn401() {
   g.nowUrl = interrupted?.route ?? HOME_TAB
   g.token = ''
   signOutOnDevice()
+  // the page shows its refused state instead
+  if (skippedPage !== null && interrupted?.$vm === skippedPage) return
   openLoginLanding()
 }
 

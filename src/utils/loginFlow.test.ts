@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type AppContext } from '../testing/mountPage'
+import { SIGNED_IN, openAccountPage, wait } from '../testing/accountTestKit'
 import {
   backToInterruptedPage,
   bindPushClient,
@@ -180,6 +181,53 @@ describe('skip', () => {
     expect(ctx.routes()).toEqual([HOME_TAB])
     expect(ctx.platform.storage.getSync('isJump')).toBe(true)
     expect(ctx.platform.storage.map.has('token')).toBe(false)
+  })
+})
+
+describe('skip on a page whose own load is refused for want of a sign-in', () => {
+  const NOTES = 'pages/noteList/noteList'
+  const HISTORY = 'pages/watchHistory/watchHistory'
+  const LIST = '/ask/message/pageForUser'
+  const unauthorized = { code: 401, msg: '请先登录', data: null }
+
+  async function skipOnNotes(storage: Record<string, unknown> = {}) {
+    const ctx = await openAccountPage(NOTES, {
+      storage,
+      answers: { [LIST]: unauthorized, '/user/course/see/log/page': unauthorized },
+    })
+    expect(ctx.routes()).toEqual([NOTES, LANDING])
+    await wait(ctx, 1000)
+    await ctx.tap('跳过')
+    await wait(ctx, 3000)
+    return ctx
+  }
+
+  it.each([
+    ['signed out', {}],
+    ['signed in with a token that has run out', SIGNED_IN],
+  ])(
+    '%s: back on the page, whose reload is refused again, and no second landing page',
+    async (_n, storage) => {
+      const ctx = await skipOnNotes(storage)
+      expect(ctx.routes()).toEqual([NOTES])
+      expect(ctx.platform.http.to(LIST)).toHaveLength(2)
+      expect(ctx.platform.storage.map.has('token')).toBe(false)
+    },
+  )
+
+  it("another page's refusal afterwards still opens the landing page", async () => {
+    const ctx = await skipOnNotes()
+    await ctx.open(HISTORY)
+    expect(ctx.routes()).toEqual([NOTES, HISTORY, LANDING])
+  })
+
+  it("after a sign-in, the same page's next refusal opens the landing page again", async () => {
+    const ctx = await skipOnNotes()
+    await ctx.open(LANDING)
+    await dispatchPhone('phoneLogin', { ...answer, nextStep: 4 })
+    await ctx.flush()
+    expect(ctx.platform.http.to(LIST)).toHaveLength(3)
+    expect(ctx.routes()).toEqual([NOTES, LANDING])
   })
 })
 

@@ -7,6 +7,7 @@ import { mainApi, loginFlowRoutes } from '../api'
 import { buildUrl, normalizeUrl, parseUrl } from '../platform/url'
 import { COMMUNITY_TAB, HOME_TAB, LEARNING_TAB, MINE_TAB, isTabRoute, pageConfig } from '../pages'
 import { isSuccess } from '../api/answerCode'
+import { rememberSkippedPage } from '../api/request'
 
 export interface LoginResult {
   userId: string | number
@@ -37,6 +38,8 @@ const isLanding = (m: LoginMethod) => m === 'weixin' || m === 'wechatPublic' || 
 
 /** Writes the fields of one successful sign-in answer into globalData and storage. */
 export function writeLoginResult(method: LoginMethod, r: LoginResult): void {
+  // signed in now: a later refusal on the page skipped from is an expired sign-in again
+  rememberSkippedPage(null)
   const g = globalData()
   const s = platform.storage
   const landing = isLanding(method)
@@ -101,7 +104,11 @@ export async function skipLogin(): Promise<void> {
   platform.storage.removeSync(StorageKey.token)
   globalData().token = ''
   const k = interruptedDistance()
-  if (k > 0) return void (await platform.router.navigateBack(k))
+  if (k > 0) {
+    const stack = platform.router.getCurrentPages()
+    rememberSkippedPage(stack[stack.length - 1 - k]!.$vm)
+    return void (await platform.router.navigateBack(k))
+  }
   if (k === 0) return
   platform.storage.setSync(StorageKey.isJump, true)
   await platform.router.switchTab(buildUrl(HOME_TAB))

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { HOME_TAB } from '../../pages'
 import {
   MB,
   STORE,
@@ -120,6 +121,20 @@ describe('replies', () => {
     expect(ctx.routes()).toEqual([BELOW])
     expect(allList).toHaveBeenCalledOnce()
     await wait(ctx, 200)
+    expect(ctx.platform.ui.lastToast()).toBe('回复成功')
+  })
+
+  it('sent from an editor opened alone (a link, a reload): the home tab and "回复成功"', async () => {
+    const ctx = await openAccountPage(EDITOR, {
+      storage: SIGNED_IN,
+      query: { id: POST_TARGET, enterType: 15 },
+      answers: { [REPLY]: ok(), ...storeAnswers() },
+    })
+    await ctx.type('.input-box__text', '谢谢')
+    await send(ctx)
+    await wait(ctx, 200)
+    expect(ctx.routes()).toEqual([HOME_TAB])
+    expect(sent(ctx, REPLY)).toHaveLength(1)
     expect(ctx.platform.ui.lastToast()).toBe('回复成功')
   })
 

@@ -11,7 +11,7 @@ import {
   type RecommendType,
 } from '../../utils/postRecords'
 import { pictureUrls, type KeptMedia } from '../../utils/mediaPick'
-import { isOnTop } from '../../navigation'
+import { goBackOrHome, isOnTop } from '../../navigation'
 
 export const FATIE_ROUTE = 'pages/inputBox/fatie/fatie'
 export const LABEL_URL = buildUrl('pages/inputBox/labelBox/labelBox', { enterType: ENTER_TYPE.none })
@@ -100,13 +100,16 @@ export function recommendationOf(tab: RecommendTab, record: AnyRecord): PostReco
 
 /**
  * After a successful send: back one page, then the page below (now shown) runs each of `calls`
- * it has; the toast follows the start of the return by a moment, on that page.
+ * it has; the toast follows the start of the return by a moment, on that page. An editor opened
+ * alone goes to the home tab instead, which is no page it was sent for.
  */
 export async function returnAfterSend(page: unknown, calls: string[], toast: string): Promise<void> {
   // sent, but the user has gone back meanwhile: the page below is theirs now
   if (!isOnTop(page)) return
   setTimeout(() => platform.ui.toast({ title: toast, icon: 'none', duration: 2000 }), DONE_TOAST_DELAY)
-  await platform.router.navigateBack(1)
+  const alone = platform.router.getCurrentPages().length < 2
+  await goBackOrHome()
+  if (alone) return
   const below = platform.router.top()?.$vm as Record<string, unknown> | undefined
   for (const name of calls) {
     const fn = below?.[name]

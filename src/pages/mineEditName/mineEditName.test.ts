@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { HOME_TAB } from '../../pages'
 
 const NAME = 'pages/mineEditName/mineEditName'
 const EDIT = 'pages/mineEdit/mineEdit'
@@ -65,6 +66,17 @@ describe('the nickname page', () => {
     ])
     expect(ctx.globalData.userName).toBe(' 新的名字 ')
     expect(ctx.router.top()?.route).toBe(EDIT)
+  })
+
+  it('saved on a page opened alone (a link, a reload): the home tab', async () => {
+    const ctx = await openAccountPage(NAME, {
+      storage: SIGNED_IN,
+      query: { nickname: '小岚' },
+      answers: { [SAVE]: ok() },
+    })
+    await ctx.tap('保存')
+    expect(ctx.platform.http.to(SAVE)).toHaveLength(1)
+    expect(ctx.routes()).toEqual([HOME_TAB])
   })
 
   it('stays with the server message on a refusal', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { pickedFile } from '../../platform/memory/extras'
 import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, wait } from '../../testing/accountTestKit'
 import type { AppContext } from '../../testing/mountPage'
+import { HOME_TAB } from '../../pages'
 import { TEST_STORE, stsAnswer } from '../../testing/uploadStore'
 
 vi.mock('../../config', async (orig) => ({
@@ -83,6 +84,19 @@ describe('the complaint form', () => {
     ctx.platform.ui.pressModal('返回')
     await ctx.flush()
     expect(ctx.router.top()?.route).toBe(SETUP)
+  })
+
+  it('sent from a form opened alone (a link, a reload): the home tab after the dialog', async () => {
+    const ctx = await openAccountPage(REPORT, {
+      storage: SIGNED_IN,
+      answers: { [COMPLAIN]: ok(), '/app/common/getStsToken': sts },
+    })
+    await fill(ctx)
+    await submit(ctx)
+    ctx.platform.ui.pressModal('返回')
+    await ctx.flush()
+    expect(ctx.platform.http.to(COMPLAIN)).toHaveLength(1)
+    expect(ctx.routes()).toEqual([HOME_TAB])
   })
 
   it('leaves the form filled, without a message, when the complaint is refused', async () => {

@@ -3,7 +3,8 @@ import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '..
 import { paged, post, range, reachEnd } from '../../testing/communityFixtures'
 import { P as CIRCLE, openCircleDetail, tab } from '../../testing/circleDetailKit'
 import type { AppContext } from '../../testing/mountPage'
-import type { SentRequest } from '../../platform/memory'
+import type { MemoryPlatform, SentRequest } from '../../platform/memory'
+import { HOME_TAB } from '../../pages'
 
 const ROUTE = 'pages/tieziDetail/tieziDetail'
 const BELOW = 'pages/mine/mine'
@@ -228,6 +229,28 @@ describe('answers that send the page away', () => {
     expect(ctx.routes()).toEqual([BELOW, ROUTE])
     expect(ctx.platform.ui.lastToast()).toBe('服务繁忙')
   })
+
+  it.each<[string, (p: MemoryPlatform) => void]>([
+    ['a transfer failure', (p) => p.http.fail(P.detail, 'transfer')],
+    ['a refusal', (p) => p.http.answer(P.detail, refused('服务繁忙'))],
+    ['no data', (p) => p.http.answer(P.detail, ok(null))],
+  ])(
+    'opened alone (a link), the post not loaded after %s: the bar alone, its back goes home',
+    async (_n, fail) => {
+      const ctx = await openAccountPage(ROUTE, {
+        storage: SIGNED_IN,
+        query: { id: ID },
+        answers: { [P.circles]: ok([]), [P.first]: paged([]) },
+        prepare: fail,
+      })
+      await wait(ctx, 600)
+      expect(ctx.page().find('.navbar__title').text()).toBe('帖子详情')
+      expect(ctx.page().find('[aria-label="分享"]').exists()).toBe(false)
+      expect(ctx.text()).not.toContain('说说你的看法...')
+      await tapLabel(ctx, '返回')
+      expect(ctx.routes()).toEqual([HOME_TAB])
+    },
+  )
 
   it.each(['null', '9/../1', ''])(
     'id %j: nothing is asked and the content-gone page takes its place',

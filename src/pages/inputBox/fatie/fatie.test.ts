@@ -3,6 +3,7 @@ import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '..
 import type { AppContext } from '../../../testing/mountPage'
 import { MB, STS, picture, storeAnswers, storedUrls, uploadsDone, video } from '../../../testing/editorKit'
 import { P as CIRCLE, openCircleDetail, tab } from '../../../testing/circleDetailKit'
+import { HOME_TAB } from '../../../pages'
 
 vi.mock('../../../config', async (orig) => ({
   ...(await orig<typeof import('../../../config')>()),
@@ -32,23 +33,26 @@ interface Setup {
   storage?: Record<string, unknown>
   /** methods the page below provides */
   below?: Record<string, ReturnType<typeof vi.fn>>
+  /** opened from its address: no page below */
+  alone?: boolean
 }
 
 async function open(s: Setup = {}) {
-  const ctx = await openAccountPage(BELOW, {
-    storage: s.storage ?? SIGNED_IN,
-    answers: {
-      [P.labels]: ok(LABEL_LIST),
-      [P.member]: ok(true),
-      [P.join]: ok(),
-      [P.plaza]: ok(),
-      [P.circle]: ok(),
-      ...storeAnswers(),
-      ...s.answers,
-    },
-  })
+  const storage = s.storage ?? SIGNED_IN
+  const answers = {
+    [P.labels]: ok(LABEL_LIST),
+    [P.member]: ok(true),
+    [P.join]: ok(),
+    [P.plaza]: ok(),
+    [P.circle]: ok(),
+    ...storeAnswers(),
+    ...s.answers,
+  }
+  const query = s.query ?? { text: 'qz', id: 701, enterType: 14 }
+  if (s.alone) return openAccountPage(FATIE, { storage, answers, query })
+  const ctx = await openAccountPage(BELOW, { storage, answers })
   if (s.below) Object.assign(ctx.router.top()!.$vm as object, s.below)
-  await ctx.open(FATIE, s.query ?? { text: 'qz', id: 701, enterType: 14 })
+  await ctx.open(FATIE, query)
   return ctx
 }
 
@@ -175,6 +179,18 @@ describe('publishing', () => {
     await wait(ctx, 199)
     expect(ctx.platform.ui.lastToast()).not.toBe('发布成功')
     await wait(ctx, 1)
+    expect(ctx.platform.ui.lastToast()).toBe('发布成功')
+  })
+
+  it('opened alone (a link, a reload): sent once, then the home tab with "发布成功"', async () => {
+    const ctx = await open({ alone: true })
+    expect(ctx.routes()).toEqual([FATIE])
+    await chooseLabel(ctx)
+    await fill(ctx)
+    await publish(ctx)
+    await wait(ctx, 200)
+    expect(ctx.routes()).toEqual([HOME_TAB])
+    expect(sent(ctx, P.circle)).toHaveLength(1)
     expect(ctx.platform.ui.lastToast()).toBe('发布成功')
   })
 

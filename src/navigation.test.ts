@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { SIGNED_IN, ok, openAccountPage, tapLabel } from './testing/accountTestKit'
+import { course } from './testing/circleDetailKit'
+import type { AppContext } from './testing/mountPage'
+import { HOME_TAB } from './pages'
+
+// A page opened from a shared link, a typed address or a reload is the only page on the stack:
+// a back control that only closes pages would leave the user where they are.
+describe('back controls of a page opened alone', () => {
+  const pickFirstResult = async (ctx: AppContext) => {
+    await ctx.page().find('.rc').trigger('click')
+    await ctx.flush()
+  }
+
+  it.each<[string, string, Record<string, unknown>, (ctx: AppContext) => Promise<void>]>([
+    [
+      'the pay success page: "返回"',
+      'pages/shop/payResult/success',
+      { buyType: 2, goodsId: 7, orderId: 9, id: 7, enterType: -99 },
+      (ctx) => ctx.tap('返回'),
+    ],
+    [
+      'the nickname page: its back arrow',
+      'pages/mineEditName/mineEditName',
+      { nickname: '小岚' },
+      (ctx) => tapLabel(ctx, '返回'),
+    ],
+    [
+      'the recommendation picker: its back arrow',
+      'pages/inputBox/fatie/addRecommend',
+      { enterType: -99 },
+      (ctx) => tapLabel(ctx, '返回'),
+    ],
+    [
+      'the recommendation picker: a chosen result',
+      'pages/inputBox/fatie/addRecommend',
+      { enterType: -99 },
+      pickFirstResult,
+    ],
+  ])('%s goes to the home tab', async (_what, route, query, tapBack) => {
+    const ctx = await openAccountPage(route, {
+      storage: SIGNED_IN,
+      query,
+      answers: { '/app/hot/search/searchCourse': ok({ records: [course(1)], total: 1 }) },
+    })
+    expect(ctx.routes()).toEqual([route])
+    await tapBack(ctx)
+    expect(ctx.routes()).toEqual([HOME_TAB])
+  })
+})
