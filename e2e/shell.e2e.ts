@@ -79,6 +79,32 @@ describe('the app shell', () => {
     expect(await page.locator('.page-frame[data-route="pages/report/report"]').count()).toBe(0)
   })
 
+  it('a page opened alone from a link leaves for the home tab by its own back control', async () => {
+    const { page, goto, errors } = await phonePage(browser())
+    await goto('/pages/inputBox/fatie/addRecommend')
+    const active = '.page-frame[data-active="true"]'
+    await page.waitForSelector(`${active}[data-route="pages/inputBox/fatie/addRecommend"]`)
+    await page.locator(active).getByRole('button', { name: '返回', exact: true }).tap()
+    await page.waitForURL(/#\/pages\/indexRecommend\/indexRecommend$/)
+    expect(errors).toEqual([])
+  })
+
+  it('a signed-out link to a personal page asks for a sign-in once; "跳过" stays on the page', async () => {
+    const { page, goto, errors } = await phonePage(browser())
+    await goto('/pages/noteList/noteList')
+    const active = '.page-frame[data-active="true"]'
+    await page.waitForSelector(`${active}[data-route="pages/loginIng/loginIng"]`)
+    // a user reads the page first: the reload on return is no repeat of the first load
+    await page.waitForTimeout(1000)
+    await page.locator(active).getByText('跳过', { exact: true }).tap()
+    await page.waitForSelector(`${active}[data-route="pages/noteList/noteList"]`)
+    // its reload on return is refused again, and opens no second landing page
+    await page.waitForTimeout(1500)
+    expect(await page.locator(active).getAttribute('data-route')).toBe('pages/noteList/noteList')
+    expect(await page.locator('.page-frame[data-route="pages/loginIng/loginIng"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
   it("a page that keeps itself open on the browser's back keeps its address, and back works after it", async () => {
     const { page, goto } = await phonePage(browser())
     await goto('/pages/indexRecommend/indexRecommend')
