@@ -85,6 +85,10 @@ describe('paper correction', () => {
     await expect.poll(() => page.getByText('提交成功', { exact: true }).isVisible()).toBe(true)
     await page.getByText('返回', { exact: true }).tap()
     await page.waitForURL(/#\/pages\/learningCenter\/learningCenter\?tabId=3&enterType=12$/)
+    // a reload there opens the same tab of the learning centre
+    await page.reload()
+    await page.waitForSelector('#splash', { state: 'detached' })
+    expect(page.url()).toMatch(/learningCenter\?tabId=3&enterType=12$/)
 
     const centre = active(page)
     const newest = centre.locator('.work-row').first()

@@ -233,6 +233,14 @@ export function createRouter(host: RouterHost) {
       host.onChange?.('query', t)
     },
 
+    /** Sets query keys of the top page, so that a reload or copied link opens it as it now stands. */
+    setTopQuery(values: Record<string, string>) {
+      const t = top()
+      if (!t) return
+      t.options = { ...t.options, ...values }
+      host.onChange?.('query', t)
+    },
+
     /** The back key or the browser's back: the page may keep itself open. */
     back() {
       const t = top()

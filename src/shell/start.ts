@@ -7,15 +7,15 @@ import { createWebPageServices } from '../platform/web/pageServices'
 import { loadWidgetKit } from '../platform/web/ui'
 import { createAppInstance } from '../app/setupApp'
 import type { AppObject } from '../app/App'
-import { ENTRY_ROUTE, isTabRoute } from '../pages'
+import { ENTRY_ROUTE } from '../pages'
 
 export async function startShell(application: AppObject, deepLink: { url: string; route: string } | null) {
   installWebPageServices(createWebPageServices(platform))
   const { vueApp } = createAppInstance(application)
   vueApp.mount('#app')
 
-  if (deepLink && isTabRoute(deepLink.route)) await platform.router.switchTab('/' + deepLink.route)
-  else await platform.router.reLaunch(deepLink?.url || '/' + ENTRY_ROUTE)
+  // a tab's link keeps its query too (the learning centre's "报告" after a paper is sent)
+  await platform.router.reLaunch(deepLink?.url || '/' + ENTRY_ROUTE)
   // the splash stays until the first page has rendered
   document.getElementById('splash')?.remove()
   // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that

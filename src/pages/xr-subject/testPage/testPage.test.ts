@@ -312,6 +312,34 @@ describe('answering page', () => {
     })
   })
 
+  it("keeps the round in its address: a reload in round 2 asks round 2's module and submits as round 2", async () => {
+    const round2 = () =>
+      answering({
+        sets: { M1: 3, M2: 2 },
+        prepare: (p) =>
+          p.http.answer(LEVEL_SUBMIT, ok({ end: false, nextModuleId: 'M2', nextModuleSn: '291' }), {
+            once: true,
+          }),
+      })
+    const ctx = await round2()
+    await answerAll(ctx, 3)
+    await ctx.tap('完成作答，提交')
+    await wait(ctx, 3000)
+    const address = ctx.router.top()!.options
+    expect(address).toMatchObject({ studentTestId: ATTEMPT, matchedid: 'M2', matchedsn: '291', no: '2' })
+
+    // the reload: the same address on a fresh start
+    const again = await answering({ query: address, sets: { M1: 3, M2: 2 } })
+    expect(again.platform.http.to(LEVEL_LIST).map((r) => r.query.moduleId)).toEqual(['M2'])
+    expect(again.text()).toContain('第2轮测试')
+    again.platform.http.answer(LEVEL_SUBMIT, ok({ end: true }))
+    await answerAll(again, 2)
+    await again.tap('完成作答，提交')
+    expect(again.platform.http.to(LEVEL_SUBMIT)[0]!.data).toMatchObject({
+      current: { no: 2, moduleId: 'M2', moduleSn: '291' },
+    })
+  })
+
   it.each([
     ['null data', ok(null)],
     ['the text "null"', ok('null')],
