@@ -131,7 +131,8 @@ export interface UiService {
   /** resolves the tapped index, or -1 when cancelled */
   actionSheet(items: string[]): Promise<number>
   previewImage(urls: string[], current: number): void
-  setTitle(title: string): void
+  /** names the page whose component is `owner` (none once it has left the stack), else the top page */
+  setTitle(title: string, owner?: unknown): void
   /** scrolls the top page's own scroll area, at once */
   pageScrollTo(scrollTop: number): void
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
-import { circle, mountCard } from '../../testing/communityFixtures'
+import { circle, mountCard, paged } from '../../testing/communityFixtures'
 import fangan from '../../component/fangan/fangan.vue'
 import { DETAIL_ROUTE, P, openCircleDetail, tab, tabNames } from '../../testing/circleDetailKit'
 import { anchor } from '../../utils/anchor'
 import type { AppContext } from '../../testing/mountPage'
+import { HOME_TAB } from '../../pages'
 
 const paths = (ctx: AppContext) =>
   ctx.platform.http.sent.map((r) => r.path).filter((p) => p !== '/app/behavior/log')
@@ -133,6 +134,27 @@ describe('circle detail, opening', () => {
   })
 })
 
+describe('circle detail under a post', () => {
+  const title = (ctx: AppContext) =>
+    ctx.wrapper.find('.page-frame[data-active="true"] .title-bar__title').text()
+
+  it('a gone post: the content-gone page keeps its empty title while circle detail reloads below', async () => {
+    const ctx = await openCircleDetail({
+      '/post/queryDetail/901': refused('已删除', 22104),
+      '/circle/listRecommendForPost/901': ok([]),
+      '/post/reply/pageFirstLevel': paged([]),
+    })
+    await ctx.open('pages/tieziDetail/tieziDetail', { id: 901, groupId: 701, enterType: 9 })
+    expect(ctx.routes()).toEqual(['pages/mine/mine', DETAIL_ROUTE, 'pages/noneContent/noneContent'])
+    // the post page's refresh of the page below, then its entry check and detail
+    await wait(ctx, 1500)
+    expect(ctx.platform.http.to(P.detail)).toHaveLength(2)
+    expect(title(ctx)).toBe('')
+    await ctx.back()
+    expect(title(ctx)).toBe('圈子701')
+  })
+})
+
 describe('circle detail, membership', () => {
   it('a non-member joins: POST join, "加入成功", then "已入圈"', async () => {
     const ctx = await openCircleDetail({ [P.member]: ok(0) })
@@ -246,28 +268,44 @@ describe('circle detail, tab loads', () => {
 })
 
 describe('circle detail, online tests', () => {
+  const attempt = (n: number) => ({
+    studentTestId: `s${n}`,
+    studentTestReportId: `r${n}`,
+    createTime: '2025-06-18',
+  })
+  /** the test tab alone, one test with two attempts */
+  const testTab = (attempts: unknown[] = []) => ({
+    [P.tabs]: ok([tab(7, '测评')]),
+    [P.test]: ok([
+      {
+        onlineTestBo: { onlineTestId: '1780000000000000001', name: '数学测评', validFlag: true },
+        studentTestBoList: [attempt(1), attempt(2)],
+      },
+    ]),
+    '/student/test/page': ok({ records: attempts, total: attempts.length }),
+  })
+
   it('a test card\'s "查看全部" opens the attempts popup for that test', async () => {
-    const attempt = (n: number) => ({
-      studentTestId: `s${n}`,
-      studentTestReportId: `r${n}`,
-      createTime: '2025-06-18',
-    })
-    const ctx = await openCircleDetail({
-      [P.tabs]: ok([tab(7, '测评')]),
-      [P.test]: ok([
-        {
-          onlineTestBo: { onlineTestId: '1780000000000000001', name: '数学测评', validFlag: true },
-          studentTestBoList: [attempt(1), attempt(2)],
-        },
-      ]),
-      '/student/test/page': ok({ records: [], total: 0 }),
-    })
+    const ctx = await openCircleDetail(testTab())
     await ctx.tap('查看全部')
     expect(ctx.platform.http.to('/student/test/page').map((r) => r.query.onlineTestId)).toEqual([
       '1780000000000000001',
     ])
     expect(ctx.router.top()!.$vm.contentShow).toBe(true)
   })
+
+  it.each(['pages/community/community', HOME_TAB])(
+    'a back while "全部报告" is open brings the tab bar back on %s',
+    async (below) => {
+      const ctx = await openCircleDetail(testTab([attempt(1)]), { below: [below] })
+      await ctx.tap('查看全部')
+      expect(document.body.textContent).toContain('全部报告')
+      expect(ctx.platform.tabBar.state.visible).toBe(false)
+      await ctx.back()
+      expect(ctx.routes()).toEqual([below])
+      expect(ctx.wrapper.find('.tab-bar').exists()).toBe(true)
+    },
+  )
 })
 
 describe("circle detail and the option card's puzzle", () => {

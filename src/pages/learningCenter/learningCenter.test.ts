@@ -323,6 +323,20 @@ describe('the shortcuts and the banner', () => {
     expect(ctx.platform.tabBar.state.visible).toBe(true)
   })
 
+  it('an adviser answer that comes after a switch to "我的" leaves the tab bar and opens nothing', async () => {
+    let release: (body: unknown) => void = () => {}
+    const ctx = await openLc({ answers: { [KF]: () => new Promise((r) => (release = r)) } })
+    await ctx.tap('专属顾问')
+    await ctx.tap('我的', ctx.wrapper.find('.tab-bar'))
+    expect(top(ctx).route).toBe('pages/mine/mine')
+    release(ok({ qrCodeUrl: 'https://img.example/kf.png' }))
+    await ctx.flush()
+    expect(ctx.wrapper.find('.tab-bar').exists()).toBe(true)
+    await ctx.open(LC)
+    expect(ctx.text()).not.toContain('微信添加您的专属顾问')
+    expect(ctx.wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
   it('shows the banner while notifications are off; "去开启" opens the settings, the close mark hides it', async () => {
     const ctx = await openLc({ notifications: false })
     expect(ctx.text()).toContain('立即开启【通知】，掌握课程更新动态')

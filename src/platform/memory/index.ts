@@ -15,7 +15,7 @@ import { createRouter } from '../router'
 import { createEvents, createTabBar, withQuery } from '../common'
 import { loadPage } from '../../pageLoader'
 import { isTabRoute } from '../../pages'
-import { pageTitles } from '../pageTitles'
+import { setPageTitle } from '../pageTitles'
 import { APP_VERSION_NAME } from '../../config'
 import { createMemoryExtras } from './extras'
 import { createMemoryLayout, createMemoryVideo } from './video'
@@ -198,9 +198,8 @@ function createMemoryUi() {
     previewImage(urls: string[], current: number) {
       previews.push({ urls, current })
     },
-    setTitle(title: string) {
-      const top = router.current?.top()
-      if (top) pageTitles[top.id] = title
+    setTitle(title: string, owner?: unknown) {
+      setPageTitle(router.current, title, owner)
     },
     pageScrollTo(scrollTop: number) {
       scrolls.push(scrollTop)

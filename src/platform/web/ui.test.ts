@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createWebUi, loadWidgetKit } from './ui'
 import type { Router } from '../router'
+import { pageTitles } from '../pageTitles'
 
 const settleKit = () => new Promise((r) => setTimeout(r, 400))
 const shown = (selector: string) => {
@@ -62,5 +63,27 @@ describe('the browser overlays and the back button', () => {
     await settleKit()
     expect(answer).toEqual({ confirm: true, cancel: false })
     expect(ui.dismissOverlay()).toBe(false)
+  })
+})
+
+describe('page titles', () => {
+  const below = { id: 901, $vm: { name: 'below' } }
+  const above = { id: 902, $vm: { name: 'above' } }
+  const ui = createWebUi(
+    () => ({ top: () => above, getCurrentPages: () => [below, above] }) as unknown as Router,
+  )
+
+  it.each([
+    ['no owner names the top page', undefined, { 902: '圈子' }],
+    ['an owner below the top names that page', below.$vm, { 901: '圈子' }],
+    ['an owner no longer on the stack names none', { name: 'gone' }, {}],
+  ])('%s', (_name, owner, written) => {
+    for (const id of [901, 902]) delete pageTitles[id]
+    ui.setTitle('圈子', owner)
+    expect({ 901: pageTitles[901], 902: pageTitles[902] }).toEqual({
+      901: undefined,
+      902: undefined,
+      ...written,
+    })
   })
 })

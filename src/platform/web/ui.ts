@@ -1,6 +1,6 @@
 import type { UiService } from '../types'
 import type { Router } from '../router'
-import { pageTitles } from '../pageTitles'
+import { setPageTitle } from '../pageTitles'
 
 type Kit = typeof import('./widgetKit')
 
@@ -104,9 +104,8 @@ export function createWebUi(router: () => Router): WebUi {
         dismissOpen = dismiss
       })
     },
-    setTitle(title) {
-      const top = router().top()
-      if (top) pageTitles[top.id] = title
+    setTitle(title, owner) {
+      setPageTitle(router(), title, owner)
     },
     pageScrollTo(scrollTop) {
       document.querySelector('.page-frame[data-active="true"] [data-page-body]')?.scrollTo({ top: scrollTop })

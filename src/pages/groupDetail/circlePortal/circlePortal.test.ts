@@ -36,12 +36,13 @@ interface Setup {
   query?: Record<string, unknown>
   answers?: Record<string, unknown>
   os?: string
+  below?: string
 }
 
 function open(s: Setup = {}) {
   return openAccountPage(PORTAL, {
     storage: s.storage ?? SIGNED_IN,
-    below: [BELOW],
+    below: [s.below ?? BELOW],
     os: s.os,
     globals: { h5Host: 'https://h5.example/', useSerialNoList: [{ useSerialNo: 'u1' }] },
     query: s.query ?? { circleId: ID, enterType: 10 },
@@ -147,6 +148,35 @@ describe('the circle portal opens', () => {
     video(ctx)!.userPlay()
     await ctx.open('pages/aboutUs/aboutUs')
     expect(video(ctx)?.calls.map((c) => c.op)).toEqual(['play', 'pause'])
+  })
+})
+
+describe('a late circle answer', () => {
+  const LIKES = 'pages/mineZan/mineZan'
+  const title = (ctx: AppContext) =>
+    ctx.wrapper.find('.page-frame[data-active="true"] .title-bar__title').text()
+  async function held() {
+    let release = () => {}
+    const answer = () => new Promise((r) => (release = () => r(ok(portalRecord()))))
+    const ctx = await open({ below: LIKES, answer })
+    return { ctx, release: async () => (release(), await ctx.flush()) }
+  }
+
+  it('after the user went back leaves the title of the page below', async () => {
+    const { ctx, release } = await held()
+    await ctx.back()
+    await release()
+    expect(ctx.routes()).toEqual([LIKES])
+    expect(title(ctx)).toBe('收到点赞')
+  })
+
+  it('while a page covers the portal names the portal, not that page', async () => {
+    const { ctx, release } = await held()
+    await ctx.open(LIKES)
+    await release()
+    expect(title(ctx)).toBe('收到点赞')
+    await ctx.back()
+    expect(title(ctx)).toBe('英语口语陪练营')
   })
 })
 
