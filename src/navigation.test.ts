@@ -32,6 +32,12 @@ describe('back controls of a page opened alone', () => {
       (ctx) => tapLabel(ctx, '返回'),
     ],
     [
+      'the text-entry page: "确定"',
+      'pages/shop/textareaPage/index',
+      { type: 'goodsOrderRemark' },
+      (ctx) => ctx.tap('确定'),
+    ],
+    [
       'the recommendation picker: a chosen result',
       'pages/inputBox/fatie/addRecommend',
       { enterType: -99 },
