@@ -105,6 +105,17 @@ describe('the app shell', () => {
     expect(errors).toEqual([])
   })
 
+  it('a link typed in the address bar while a dialog is up closes the dialog and opens the link', async () => {
+    const { page, goto, errors } = await phonePage(browser())
+    await goto('/pages/shop/textareaPage/index?type=unknown')
+    const dialog = page.locator('.van-dialog').getByText('参数错误，请重新打开页面', { exact: true })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/aboutUs/aboutUs'))
+    await page.waitForSelector('.page-frame[data-active="true"][data-route="pages/aboutUs/aboutUs"]')
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(errors).toEqual([])
+  })
+
   it("a page that keeps itself open on the browser's back keeps its address, and back works after it", async () => {
     const { page, goto } = await phonePage(browser())
     await goto('/pages/indexRecommend/indexRecommend')

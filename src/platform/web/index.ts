@@ -126,6 +126,8 @@ export function createWebPlatform(): Platform {
     if (e.state === null) {
       const { route } = parseUrl(location.hash.replace(/^#\/?/, ''))
       if (pageConfig(route)) {
+        // the old page's dialog, sheet or preview does not stay over the linked page
+        ui.dismissOverlay()
         const url = location.hash.replace(/^#/, '')
         fromAddressBar = true
         const done = isTabRoute(route) ? router.switchTab(url) : router.navigateTo(url)
