@@ -126,8 +126,9 @@ export function toShown(d: ReportTopicDetail): ShownQuestion {
     thisAnalysis: text(d.thisAnalysis),
     videoUrl: kind === 5 ? '' : text(d.videoUrl),
     tzvideoUrl: kind === 5 ? text(d.videoUrl) : '',
-    getScoreNumber: kind === 4 ? d.getScore : '',
-    totalScoreNumber: kind === 4 ? d.totalScore : '',
+    // a composition not marked yet has no score: its line must not read "undefined分"
+    getScoreNumber: kind === 4 ? text(d.getScore) : '',
+    totalScoreNumber: kind === 4 ? text(d.totalScore) : '',
   }
 }
 

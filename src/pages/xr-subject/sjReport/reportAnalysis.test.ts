@@ -121,6 +121,14 @@ describe('the question analysis', () => {
     expect(line.attributes('style')).toContain(color === '#fa9b00' ? 'rgb(250, 155, 0)' : 'rgb(65, 145, 72)')
   })
 
+  it('writes a composition not marked yet without "undefined"', async () => {
+    const ctx = await analysis({
+      topics: [{ topicId: 'w', topicType: 4, num: 1, ok: 0 }],
+      answers: { [R('topicDetail4')]: ok({ topicType: 4, topicContent: '<p>作文</p>' }) },
+    })
+    expect(tab(ctx).find('.rq__score').text()).toContain('我的得分（分/满分分）')
+  })
+
   it('shows no block and no buttons for a question without text', async () => {
     const ctx = await analysis({ answers: { [R('topicDetail0')]: ok({ topicType: 0, topicContent: '' }) } })
     expect(tab(ctx).find('.rq').exists()).toBe(false)

@@ -198,6 +198,7 @@ describe('the diagnosis tab', () => {
         [R('scoreDetail')]: ok([
           { getScore: 5, totalScore: 5 },
           { getScore: 3, totalScore: 5 },
+          { getScore: null, totalScore: 5 },
         ]),
       },
     })
@@ -206,6 +207,8 @@ describe('the diagnosis tab', () => {
     expect(cells.map((c) => [c.textContent!.trim(), c.style.color])).toEqual([
       ['5/5', 'rgb(85, 158, 92)'],
       ['3/5', 'rgb(177, 64, 64)'],
+      // not scored yet
+      ['/5', 'rgb(177, 64, 64)'],
     ])
     expect(ctx.page().find('.report__scroll').classes()).toContain('report__scroll--locked')
     ;(document.querySelector('.score__ok') as HTMLElement).click()
