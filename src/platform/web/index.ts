@@ -126,12 +126,16 @@ export function createWebPlatform(): Platform {
     if (e.state === null) {
       const { route } = parseUrl(location.hash.replace(/^#\/?/, ''))
       if (pageConfig(route)) {
-        // the old page's dialog, sheet or preview does not stay over the linked page
-        ui.dismissOverlay()
         const url = location.hash.replace(/^#/, '')
-        fromAddressBar = true
-        const done = isTabRoute(route) ? router.switchTab(url) : router.navigateTo(url)
-        done.finally(() => (fromAddressBar = false))
+        const open = () => {
+          fromAddressBar = true
+          const done = isTabRoute(route) ? router.switchTab(url) : router.navigateTo(url)
+          done.finally(() => (fromAddressBar = false))
+        }
+        // the old page's dialog, sheet or preview does not stay over the linked page; a page
+        // that leaves on its dialog's cancel does so first, and the link opens over where it went
+        if (ui.dismissOverlay()) setTimeout(open, 0)
+        else open()
         return
       }
     }
