@@ -23,6 +23,8 @@ export interface PagedList<T> {
   /** a page has come since the page opened */
   loaded: boolean
   busy: boolean
+  /** no rows once the first page has settled, answered or refused (a refused one is no list either) */
+  readonly empty: boolean
   /** loads page 1 again; the answer replaces the list. `force`: also when page 1 was asked just now */
   refresh(force?: boolean): Promise<void>
   /** loads the next page when there is one and no load is running */
@@ -123,6 +125,9 @@ export function createPagedList<T>(
     moreText: shortPage ? 'no-more' : 'loading',
     loaded: false,
     busy: false,
+    get empty() {
+      return !this.list.length && (this.loaded || !this.busy)
+    },
     refresh(force = false) {
       const key = queryKey()
       const wait = waitFor(key, 1)

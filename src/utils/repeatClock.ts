@@ -52,19 +52,25 @@ export async function sendWhenPassing<T>(key: string, send: () => Promise<T>): P
   return send()
 }
 
-const recent = new Map<string, { at: number; answer: Promise<unknown> }>()
+// reads whose answer is shared within the window, timed by a clock of their own
+const recentClock = createRepeatClock()
+const recentAnswers = new Map<string, Promise<unknown>>()
+
+function sendShared<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const answer = send()
+  recentClock.sent(key)
+  recentAnswers.set(key, answer)
+  return answer
+}
 
 /**
  * The answer of an equal call sent within the window, or a new call. For a read that other tabs
  * or the same page ask again at once, where the answer just asked for is as good as a new one.
  */
 export function shareRecent<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const hit = recent.get(key)
-  const age = hit ? Date.now() - hit.at : Infinity
-  if (hit && age >= 0 && age < repeatWindow() + EDGE_MARGIN) return hit.answer as Promise<T>
-  const answer = send()
-  recent.set(key, { at: Date.now(), answer })
-  return answer
+  const hit = recentAnswers.get(key)
+  if (hit && recentClock.waitFor(key) > 0) return hit as Promise<T>
+  return sendShared(key, send)
 }
 
 /**
@@ -72,17 +78,13 @@ export function shareRecent<T>(key: string, send: () => Promise<T>): Promise<T> 
  * since): waits the window out, then sends; later `shareRecent` callers take this answer.
  */
 export async function askAfresh<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const hit = recent.get(key)
-  const since = hit ? Date.now() - hit.at : Infinity
-  const wait = since >= 0 ? repeatWindow() + EDGE_MARGIN - since : 0
-  if (wait > 0) await new Promise((r) => setTimeout(r, wait))
-  const answer = send()
-  recent.set(key, { at: Date.now(), answer })
-  return answer
+  await recentClock.pass(key)
+  return sendShared(key, send)
 }
 
 /** Forgets every app-wide moment and shared answer (a fresh process, in tests). */
 export function resetAppWide(): void {
   appWide.reset()
-  recent.clear()
+  recentClock.reset()
+  recentAnswers.clear()
 }
