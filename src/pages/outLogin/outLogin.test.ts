@@ -84,6 +84,33 @@ describe('account cancellation: the code', () => {
     expect(resend(ctx).text()).toBe('重新获取(59s)')
   })
 
+  // a code answer that lands after the sheet was closed must not run a clock of its own
+  it.each([20000, 62000])(
+    'a late code answer after closing leaves the next countdown whole (reopened %d ms later)',
+    async (later) => {
+      let answerFirst = () => {}
+      const ctx = await cancelPage()
+      ctx.platform.http.answer(
+        SMS,
+        () => new Promise((done) => (answerFirst = () => done(ok({ expireTime: 60 })))),
+        {
+          once: true,
+        },
+      )
+      await openSheet(ctx)
+      await ctx.page().find('[aria-label="关闭"]').trigger('click')
+      await ctx.flush()
+      answerFirst()
+      await ctx.flush()
+      await wait(ctx, later)
+      await openSheet(ctx)
+      expect(ctx.platform.http.to(SMS)).toHaveLength(2)
+      await wait(ctx, 1000)
+      expect(resend(ctx).text()).toBe('重新获取(59s)')
+      expect(resend(ctx).attributes('disabled')).toBeDefined()
+    },
+  )
+
   it('"再想想" goes back', async () => {
     const ctx = await cancelPage()
     await ctx.tap('再想想')
