@@ -38,7 +38,8 @@ describe('online-test card', () => {
   it.each([
     ['remaining 3', true, { validFlag: true }, 3, ['剩余次数: 3', '开始测试']],
     ['remaining null', true, { validFlag: true }, null, ['剩余次数: 无限', '开始测试']],
-    ['remaining 0', true, { validFlag: true }, 0, ['剩余次数: 无限', '开始测试']],
+    ['remaining 0', true, { validFlag: true }, 0, ['剩余次数: 0', '开始测试']],
+    ['remaining negative', true, { validFlag: true }, -1, ['剩余次数: 无限', '开始测试']],
     ['closed, learning centre', true, { validFlag: false }, 3, []],
     ['price', false, { validFlag: true }, 3, ['30学币', '开始测试']],
     ['closed, circle', false, { validFlag: false }, 3, ['30学币']],
