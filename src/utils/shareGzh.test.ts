@@ -47,6 +47,18 @@ describe('shareGzh', () => {
   })
 
   it.each([
+    ['an emoji whose first half is the 30th unit leaves it out', '一'.repeat(29) + '😀尾', '一'.repeat(29)],
+    ['an emoji ending at the 30th unit stays', '一'.repeat(28) + '😀尾', '一'.repeat(28) + '😀'],
+  ])('the summary of both shares: %s', async (_case, desc, summary) => {
+    p.wechatWeb.becomeReady()
+    await shareGzh(URL_WITH_HASH, '', 't', desc)
+    expect([...p.wechatWeb.friendShares, ...p.wechatWeb.timelineShares].map((s) => s.desc)).toEqual([
+      summary,
+      summary,
+    ])
+  })
+
+  it.each([
     ['success', '分享成功'],
     ['cancel', '分享失败'],
   ] as const)('a %s of the share shows "%s"', async (outcome, text) => {

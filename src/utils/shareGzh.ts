@@ -5,6 +5,7 @@ import { mainApi } from '../api'
 import { common } from '../app/common'
 import { IMG_HOST } from '../config'
 import { isSuccess } from '../api/answerCode'
+import { cutText } from './textBox'
 
 export const GZH_LOGO = '/comm/20231115/logo.jpeg'
 const DESC_UNITS = 30
@@ -28,7 +29,7 @@ export async function shareGzh(url: string, imgUrl: string, title: string, desc:
     jsApiList: ['onMenuShareAppMessage', 'onMenuShareTimeline'],
   })
   // cut before registering: WeChat may be ready before any delay would have cut it
-  const summary = String(desc ?? '').slice(0, DESC_UNITS)
+  const summary = cutText(String(desc ?? ''), DESC_UNITS)
   wx.ready(() => {
     const share = {
       title,

@@ -1,5 +1,6 @@
 // What the share sheet sends and draws, apart from the view.
 import type { DrawingContext, WechatShare } from '../../platform'
+import { cutText } from '../../utils/textBox'
 
 export interface ShareInfo {
   img: string
@@ -37,20 +38,20 @@ export function shareMessage(
     title: text(i.title),
     // the suffix goes on whatever the host gave, an empty picture included
     imageUrl: text(i.img) + SHARE_CARD_SUFFIX,
-    summary: text(i.desc).slice(0, SUMMARY_UNITS),
+    summary: cutText(text(i.desc), SUMMARY_UNITS),
   }
 }
 
-/** Nicknames of more than 14 units become "@" + 13 units + "...". */
+/** Nicknames of more than 14 units become "@" + 13 units + "..." (12 where the 13th starts an emoji). */
 export function posterNickname(nickname: unknown): string {
   const n = text(nickname)
-  return n.length > 14 ? '@' + n.slice(0, 13) + '...' : n
+  return n.length > 14 ? '@' + cutText(n, 13) + '...' : n
 }
 
-/** Names of more than 18 units become 17 units + "...". */
+/** Names of more than 18 units become 17 units + "..." (16 where the 17th starts an emoji). */
 export function posterName(name: unknown): string {
   const n = text(name)
-  return n.length > 18 ? n.slice(0, 17) + '...' : n
+  return n.length > 18 ? cutText(n, 17) + '...' : n
 }
 
 export interface PosterParts {

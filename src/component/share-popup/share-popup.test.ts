@@ -75,6 +75,15 @@ describe('share-popup', () => {
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
+  it.each([
+    ['an emoji whose first half is the 30th unit leaves it out', '一'.repeat(29) + '😀尾', '一'.repeat(29)],
+    ['an emoji ending at the 30th unit stays', '一'.repeat(28) + '😀尾', '一'.repeat(28) + '😀'],
+  ])('a WeChat friend summary: %s', async (_case, desc, summary) => {
+    const ctx = await openSheet({ shareInfo: async () => ({ ...info, desc }) })
+    await choose(ctx, '微信')
+    expect(ctx.platform.share.shares.map((s) => s.summary)).toEqual([summary])
+  })
+
   it('Moments gets an empty summary and the bare suffix when the host gives no desc and no picture', async () => {
     const ctx = await openSheet({ shareInfo: async () => ({ img: '', title: 't', href: 'h' }) })
     ctx.platform.share.answer = { ok: false }
@@ -130,8 +139,9 @@ describe('share-popup', () => {
     async function makePoster(
       nickname: string,
       qr: unknown = { code: 200, msg: '', data: 'data:image/png;base64,QR' },
+      name = props.shareList.name,
     ) {
-      const ctx = await openSheet(props)
+      const ctx = await openSheet({ ...props, shareList: { ...props.shareList, name } })
       ctx.platform.http.answer('/app/common/generateQrCode', qr)
       ctx.platform.http.answer('/ask/user/query/app/user', { code: 200, msg: '', data: { nickname } })
       await choose(ctx, '分享海报')
@@ -164,6 +174,23 @@ describe('share-popup', () => {
       ])
       expect(ctx.platform.ui.loading.visible).toBe(false)
       expect(document.querySelector('.poster__image')?.getAttribute('src')).toBe('memory://poster.png')
+    })
+
+    it.each([
+      [
+        'emojis whose first halves end the kept units are left out',
+        ['一'.repeat(12) + '😀尾', '一'.repeat(16) + '😀尾'],
+        ['@' + '一'.repeat(12) + '...', '一'.repeat(16) + '...'],
+      ],
+      [
+        'emojis ending on the last kept unit stay',
+        ['一'.repeat(11) + '😀尾尾', '一'.repeat(15) + '😀尾尾'],
+        ['@' + '一'.repeat(11) + '😀...', '一'.repeat(15) + '😀...'],
+      ],
+    ])('the nickname and name drawn cut: %s', async (_case, [nickname, name], drawn) => {
+      const ctx = await makePoster(nickname!, undefined, name)
+      const texts = ctx.platform.canvas.drawings[0]!.filter((d) => d.op === 'fillText').map((d) => d.args[0])
+      expect(texts).toEqual(drawn)
     })
 
     it('saves the poster to the album with "保存成功"', async () => {

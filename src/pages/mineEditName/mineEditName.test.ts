@@ -22,6 +22,17 @@ describe('the nickname page', () => {
     expect(ctx.text()).toContain('昵称')
   })
 
+  it.each([
+    ['19 characters and an emoji, cut whole', '一'.repeat(19) + '😀', '一'.repeat(19)],
+    ['18 characters and an emoji, 20 units', '一'.repeat(18) + '😀', '一'.repeat(18) + '😀'],
+    ['exactly 20 characters', '一'.repeat(20), '一'.repeat(20)],
+  ])('opened with %s: the field shows and "保存" sends whole characters', async (_case, nickname, kept) => {
+    const ctx = await namePage({ [SAVE]: ok() }, nickname)
+    expect(field(ctx).value).toBe(kept)
+    await ctx.tap('保存')
+    expect(ctx.platform.http.to(SAVE).map((r) => r.data)).toEqual([{ nickName: kept }])
+  })
+
   it('takes 20 characters and no more', async () => {
     const ctx = await namePage()
     expect(field(ctx).getAttribute('maxlength')).toBe('20')
