@@ -19,11 +19,11 @@ export function endpointFunction(row: EndpointRow, request: RequestFn): Endpoint
   const base = path.endsWith('/') ? path : path + '/'
   switch (travel) {
     case 'path':
-      return (value?: unknown, second?: unknown) => {
+      return (value?: unknown, second?: unknown, opts: { settle?: boolean } = {}) => {
         const v =
           (value === undefined || value === null || value === '') && ZERO_WHEN_MISSING.has(name) ? 0 : value
         const rest = (row.segments ?? 1) > 1 ? '/' + segment(second) : ''
-        return request({ url: base + segment(v) + rest, method })
+        return request({ url: base + segment(v) + rest, method, settle: opts.settle })
       }
     case 'query':
       return (fields?: Record<string, unknown>) =>

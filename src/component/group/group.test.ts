@@ -101,6 +101,36 @@ describe('the circle card', () => {
   })
 
   it.each([
+    ['transfer', 703],
+    ['offline', 704],
+  ] as const)(
+    'a join lost to the network (%s) toasts once, and "加入" then joins, on this card and on a new one',
+    async (lost, id) => {
+      const join = `/circle/member/join/${id}`
+      const ctx = await card(circle(id), {}, { [join]: ok() })
+      if (lost === 'offline') ctx.platform.network.set('none')
+      else ctx.platform.http.fail(join)
+      await ctx.tapWidget('加入')
+      expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
+      expect(ctx.top().route).toBe('pages/mine/mine')
+
+      if (lost === 'offline') ctx.platform.network.set('wifi')
+      else ctx.platform.http.answer(join, ok())
+      vi.advanceTimersByTime(1200)
+      await ctx.tapWidget('加入')
+      expect(ctx.top()).toEqual({
+        route: 'pages/groupDetail/groupDetail',
+        query: { id: String(id), enterType: '10' },
+      })
+
+      const again = await card(circle(id), {}, { [join]: ok() })
+      vi.advanceTimersByTime(1200)
+      await again.tapWidget('加入')
+      expect(again.platform.http.to(join)).toHaveLength(1)
+    },
+  )
+
+  it.each([
     [refused('不能加入', 22603), '您已被禁止加入该圈子'],
     [refused('圈子已满'), '圈子已满'],
   ])('a refused join shows its message and opens nothing', async (answer, toast) => {
