@@ -251,6 +251,37 @@ describe('circle detail, sharing and counselors', () => {
   })
 })
 
+describe('circle detail, the tab the user chose', () => {
+  it.each([
+    ['every probe answered', {}],
+    ['the course probe refused', { [P.course]: refused('服务繁忙') }],
+  ])('%s: back from a post written on "讨论", "讨论" is still on', async (_case, answers) => {
+    const ctx = await openCircleDetail({
+      ...answers,
+      '/circle/label/list': ok([{ circleLabelId: 5, name: '真题交流' }]),
+      '/post/addForCircle': ok(),
+    })
+    const on = () => ctx.page().find('.gd__tab--on').text()
+    expect(on()).toBe('任务')
+    await ctx.tap('讨论', ctx.page().find('.gd__tabbar'))
+    await wait(ctx, 600)
+    await ctx.tap('提问/发帖')
+    await wait(ctx, 600)
+    expect(top(ctx).route).toBe('pages/inputBox/fatie/fatie')
+    await ctx.tap('#选择内容标签')
+    await ctx.tap('真题交流')
+    await ctx.type('.fatie__title', '一道几何题')
+    await ctx.type('.fatie__text', '辅助线怎么作？')
+    await ctx.tap('发布')
+    await wait(ctx, 1500)
+    expect(ctx.platform.http.to('/post/addForCircle')).toHaveLength(1)
+    expect(top(ctx).route).toBe(DETAIL_ROUTE)
+    // the editor's getDetail adds a report: it must not choose the first tab again
+    expect(on()).toBe('讨论')
+    expect(ctx.platform.http.to(P.posts).at(-1)?.query.pageIndex).toBe('1')
+  })
+})
+
 describe('circle detail, tab loads', () => {
   it.each([
     ['课程', P.course],
