@@ -6,6 +6,7 @@ import { at, four, LIVE, live, livePage, useLiveClock } from '../../testing/live
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import { IMG_HOST } from '../../config'
+import { dispatchPhone } from '../../utils/loginFlow'
 
 const DETAIL = 'pages/live/details'
 const NONE = 'pages/noneContent/noneContent'
@@ -230,6 +231,51 @@ describe('reserving and cancelling on the detail page', () => {
     await wait(ctx, 1000)
     await ctx.tap('预约')
     expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(2)
+  })
+})
+
+describe('"预约" after signing in on the way', () => {
+  // the server shows a reservation only to a signed-in reader and flips it on every signed-in post
+  it.each([
+    ['already held keeps it and sends no second post', true, 1, false],
+    ['not held yet is made and shows "预约成功"', false, 2, true],
+  ])('a reservation %s', async (_, heldAtFirst, posts, success) => {
+    let held = heldAtFirst
+    const ctx = await openAccountPage(DETAIL, {
+      globals: { useSerialNoList: [{ useSerialNo: 'u1' }] },
+      query: { liveBroadcastId: 1101, enterType: 5 },
+      answers: {
+        [LIVE.query(1101)]: (req: SentRequest) =>
+          ok(live(1101, { preview: !!req.headers.Authorization && held })),
+        [LIVE.reservation(1101)]: (req: SentRequest) => {
+          if (!req.headers.Authorization) return refused('请先登录', 401)
+          held = !held
+          return ok()
+        },
+      },
+      prepare: () => useLiveClock(),
+    })
+    await ctx.tap('预约')
+    expect(ctx.routes()).toEqual([DETAIL, 'pages/loginIng/loginIng'])
+    await dispatchPhone('phoneLogin', {
+      userId: 7,
+      userName: '小岚',
+      avatar: '',
+      mobile: '',
+      token: 'tk-7',
+      nextStep: 4,
+    })
+    await ctx.flush()
+    expect(ctx.routes()).toEqual([DETAIL])
+
+    await wait(ctx, 1000)
+    await ctx.tap('预约')
+    for (let i = 0; i < 4; i++) await wait(ctx, 600)
+    expect(held).toBe(true)
+    expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(posts)
+    expect(overlay().includes('预约成功')).toBe(success)
+    expect(bar(ctx).text()).toBe('已预约')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 })
 
