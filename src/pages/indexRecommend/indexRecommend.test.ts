@@ -9,6 +9,7 @@ import {
   openHome,
   opened,
   page,
+  pullDown,
   sentTo,
   settle,
   type HomeSetup,
@@ -363,6 +364,35 @@ describe('the feed sections', () => {
     await boards[1]!.trigger('click')
     await settle(ctx, 100)
     expect(top(ctx)).toEqual({ route: 'pages/praise/praise', query: { id: '2', enterType: '6' } })
+  })
+})
+
+describe('the pull-down refresh on a tab', () => {
+  /** The course list scrolled to `top` over a content `height` tall (the test DOM has no layout). */
+  async function scrollList(ctx: AppContext, top: number, height: number) {
+    const el = ctx.page().find('.course-tap__list').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top })
+    el.dispatchEvent(new Event('scroll'))
+    await ctx.flush()
+  }
+
+  it('pulls only from the top, also once a filtered list has shrunk below the screen', async () => {
+    const ctx = await openHome()
+    await ctx.tap('课程')
+    await settle(ctx, 600)
+    const asked = () => sentTo(ctx, PATH.goodCourses).filter((q) => q.pageIndex === '1').length
+    const before = asked()
+    await scrollList(ctx, 600, 2000)
+    await pullDown(ctx)
+    await settle(ctx, 600)
+    expect(asked()).toBe(before)
+    // a filter empties the list: the browser brings it back to its top, where it no longer scrolls
+    await scrollList(ctx, 0, 400)
+    await pullDown(ctx)
+    await settle(ctx, 600)
+    expect(asked()).toBe(before + 1)
   })
 })
 
