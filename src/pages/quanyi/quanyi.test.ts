@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testing/accountTestKit'
 import type { ExchangePack } from './quanyiData'
+import type { SentRequest } from '../../platform/memory'
+import { dispatchPhone } from '../../utils/loginFlow'
 
 const QUANYI = 'pages/quanyi/quanyi'
 const FAIL = 'pages/qyFail/qyFail'
@@ -126,6 +128,42 @@ describe('the benefit page', () => {
     expect(ctx.routes()).toEqual([LEARNING, FAIL])
     expect(ctx.platform.ui.toasts.map((t) => t.title)).not.toContain('已被领完')
   })
+})
+
+describe('the benefit page met with an expired sign-in', () => {
+  // the server answers 401 to the old token and takes the new one
+  const signedInOnly = (answer: unknown) => (req: SentRequest) =>
+    req.headers.Authorization === 'tk-7' ? answer : refused('请先登录', 401)
+
+  it.each([
+    ['the pack', { [INFO]: signedInOnly(ok(pack)), [ACTIVATE]: ok() }, false],
+    ['"立即激活"', { [INFO]: ok(pack), [ACTIVATE]: signedInOnly(ok()) }, true],
+  ])(
+    'a 401 on %s opens the sign-in, not the failure page; signed in, the code activates',
+    async (_, answers, tap) => {
+      const ctx = await open(answers)
+      if (tap) await ctx.tap('立即激活')
+      expect(ctx.routes()).toEqual([LEARNING, QUANYI, 'pages/loginIng/loginIng'])
+      // the user signs in, which takes longer than the repeat window
+      await wait(ctx, 1000)
+      await dispatchPhone('phoneLogin', {
+        userId: 7,
+        userName: '小岚',
+        avatar: '',
+        mobile: '',
+        token: 'tk-7',
+        nextStep: 4,
+      })
+      await ctx.flush()
+      expect(ctx.routes()).toEqual([LEARNING, QUANYI])
+      expect(ctx.text()).toContain('新学期学习礼包')
+      expect(ctx.platform.http.to(INFO)).toHaveLength(tap ? 1 : 2)
+      await wait(ctx, 1000)
+      await ctx.tap('立即激活')
+      expect(ctx.routes()).toEqual([LEARNING, QUANYI])
+      expect(ctx.text()).toContain('激活成功')
+    },
+  )
 })
 
 describe('the failure page', () => {
