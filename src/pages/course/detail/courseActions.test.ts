@@ -6,6 +6,7 @@ import {
   DETAIL,
   SIGNED_IN,
   bodies,
+  courseAnswer,
   lesson,
   lessonId,
   ok,
@@ -15,6 +16,8 @@ import {
   type CourseSetup,
 } from '../../../testing/courseTestKit'
 import type { AppContext } from '../../../testing/mountPage'
+import type { SentRequest } from '../../../platform/memory'
+import { dispatchPhone } from '../../../utils/loginFlow'
 import { showFooterBtn } from './courseActions'
 import type { CourseDetail, TabValue } from './videoRecords'
 
@@ -196,6 +199,60 @@ describe('buying the course', () => {
     expect(action(ctx, 'app支付宝支付')).toMatchObject({ orderId: 905 })
     expect(ctx.platform.ui.modals.some((m) => m.content === '购买成功，请刷新页面')).toBe(succeeds)
     expect(ctx.vm()?.payPopup.isShow).toBe(!succeeds)
+  })
+})
+
+describe('an expired sign-in on a paid course the account owns', () => {
+  // the server answers a stale token with 401 and shows the purchase only to the new sign-in
+  const signedIn = (req: SentRequest) => req.headers.Authorization === 'tk-new'
+  const refused = { code: 401, msg: '请先登录', data: null }
+  const signIn = () =>
+    dispatchPhone('phoneLogin', {
+      userId: 7,
+      userName: '小岚',
+      avatar: '',
+      mobile: '',
+      token: 'tk-new',
+      nextStep: 4,
+    })
+
+  it.each([
+    ['met on "解锁课程" (the balance read)', false],
+    ['met on the first course read', true],
+  ])('%s: back from the sign-in the course is read again and shows bought', async (_where, detailRefused) => {
+    const ctx = await openPaid({
+      storage: { token: 'tk-old', nextStep: 4 },
+      prepare: (p) => {
+        p.http.answer(DETAIL, (req: SentRequest) =>
+          signedIn(req)
+            ? courseAnswer(lessons, { ...paid, buyState: 1 })
+            : detailRefused
+              ? refused
+              : courseAnswer(lessons, paid),
+        )
+        p.http.answer(BALANCE, (req: SentRequest) =>
+          signedIn(req) ? ok({ totalVirtualCoin: 320 }) : refused,
+        )
+        p.http.answer(ORDER, (req: SentRequest) => (signedIn(req) ? ok({ orderId: 906 }) : refused))
+      },
+    })
+    if (!detailRefused) await ctx.tap('解锁课程')
+    expect(ctx.router.top()?.route).toBe('pages/loginIng/loginIng')
+    await signIn()
+    await ctx.flush()
+    await wait(ctx, 1000)
+    expect(ctx.routes()).toEqual(['pages/mine/mine', 'pages/course/detail/video'])
+    expect(
+      ctx.platform.http
+        .to(DETAIL)
+        .map((r) => r.headers.Authorization)
+        .at(-1),
+    ).toBe('tk-new')
+    expect(ctx.platform.http.to(DETAIL)).toHaveLength(2)
+    expect(ctx.text()).toContain('第1讲')
+    expect(ctx.text()).not.toContain('解锁课程')
+    expect(document.body.textContent).not.toContain('确认支付')
+    expect(ctx.platform.http.to(ORDER)).toHaveLength(0)
   })
 })
 

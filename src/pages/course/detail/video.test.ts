@@ -408,6 +408,18 @@ describe('the course video page: rates and tabs', () => {
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
   })
 
+  it.each([
+    ['signed in', SIGNED_IN],
+    ['signed out', {}],
+  ])('%s, a show without a note under the same sign-in reads nothing again', async (_who, storage) => {
+    const ctx = await openPlaying({ storage })
+    await ctx.open('pages/watchHistory/watchHistory')
+    await ctx.back()
+    await wait(ctx, 1000)
+    expect(ctx.platform.http.to(DETAIL)).toHaveLength(1)
+    expect(ctx.routes()).toEqual(['pages/course/detail/video'])
+  })
+
   it('a show after a sign-in note reloads the page as itself', async () => {
     const ctx = await openPlaying()
     const vm = ctx.vm() as { __nextPage?: string }
