@@ -54,3 +54,25 @@ describe('back controls of a page opened alone', () => {
     expect(ctx.routes()).toEqual([HOME_TAB])
   })
 })
+
+// A 401 signs out and opens the login page; a page that leaves on any refusal must not then
+// replace that login page with its content-gone page.
+describe('a page refused with 401 on load', () => {
+  it.each([
+    ['goods detail', 'pages/shop/detail/index', { goodsId: 7 }, '/app/goods/query/7'],
+    [
+      'the circle portal',
+      'pages/groupDetail/circlePortal/circlePortal',
+      { circleId: 701 },
+      '/circle/queryPropagate/701',
+    ],
+  ])('%s leaves the login page on top', async (_what, route, query, path) => {
+    const ctx = await openAccountPage(route, {
+      storage: SIGNED_IN,
+      below: ['pages/mine/mine'],
+      query,
+      answers: { [path]: { code: 401, msg: '请先登录', data: null } },
+    })
+    expect(ctx.routes()).toEqual(['pages/mine/mine', route, 'pages/loginIng/loginIng'])
+  })
+})

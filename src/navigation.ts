@@ -28,9 +28,12 @@ export function leaveOwnPage(page: unknown): boolean {
   return true
 }
 
-/** Replaces `page` with `url` while it is the top page: a late answer replaces no other page. */
+/**
+ * Replaces `page` with `url` while it is the top page: a late answer replaces no other page, nor
+ * one opened just before (the login page a 401 opens).
+ */
 export function replaceOwnPage(page: unknown, url: string): boolean {
   if (!isOnTop(page)) return false
-  platform.router.redirectTo(url)
+  platform.router.redirectTo(url, page)
   return true
 }

@@ -148,8 +148,10 @@ export function createRouter(host: RouterHost) {
       })
     },
 
-    redirectTo(to: string) {
+    /** `from`: replace only while that page is still on top once the navigations before have run */
+    redirectTo(to: string, from?: unknown) {
       return serial(async () => {
+        if (from !== undefined && top()?.$vm !== from) return false
         const url = resolveRelative(to, top()?.route)
         const { route } = parseUrl(url)
         if (host.isTab(route)) return false
