@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
-import { circle, mountCard, paged } from '../../testing/communityFixtures'
+import { SIGNED_IN, ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
+import { circle, mountCard, paged, post, range } from '../../testing/communityFixtures'
 import fangan from '../../component/fangan/fangan.vue'
 import { DETAIL_ROUTE, P, openCircleDetail, tab, tabNames } from '../../testing/circleDetailKit'
 import { anchor } from '../../utils/anchor'
 import type { AppContext } from '../../testing/mountPage'
 import { HOME_TAB } from '../../pages'
+import type { SentRequest } from '../../platform/memory'
+import { dispatchPhone } from '../../utils/loginFlow'
 
 const paths = (ctx: AppContext) =>
   ctx.platform.http.sent.map((r) => r.path).filter((p) => p !== '/app/behavior/log')
@@ -222,6 +224,88 @@ describe('circle detail, membership', () => {
     await wait(ctx, 5)
     expect(ctx.page().find('.gd__tab-join').text()).toBe('加入')
     expect(ctx.page().find('.gd__tabs--short').exists()).toBe(true)
+  })
+})
+
+describe('circle detail and a sign-in on the way', () => {
+  const ACCOUNT = 'tk-7'
+  const GREAT = '/circle/great'
+  const LOGIN = 'pages/loginIng/loginIng'
+  /** The server answers by the sign-in: the account is a member and has liked post 1. */
+  const byAccount = () => {
+    const server = { liked: true }
+    const mine = (req: SentRequest) => req.headers.Authorization === ACCOUNT
+    const answers = {
+      [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]),
+      [P.member]: (req: SentRequest) => ok(mine(req) ? 1 : 0),
+      [P.posts]: (req: SentRequest) =>
+        paged(
+          range(3).map((i) =>
+            post(i, { great: i === 1 && mine(req) && server.liked ? 1 : 0, postBo: { greatNum: 4 } }),
+          ),
+        )(req),
+      [GREAT]: (req: SentRequest) => {
+        if (!mine(req)) return refused('请先登录', 401)
+        server.liked = !server.liked
+        return ok({ great: server.liked ? 1 : 0, greatNum: server.liked ? 4 : 3 })
+      },
+    }
+    return { server, answers }
+  }
+  const signIn = () =>
+    dispatchPhone('phoneLogin', {
+      userId: 7,
+      userName: '小岚',
+      avatar: '',
+      mobile: '',
+      token: ACCOUNT,
+      nextStep: 4,
+    })
+  const firstCard = (ctx: AppContext) => ctx.page().find('.gctz')
+
+  it.each([
+    ['点赞 on a post', (ctx: AppContext) => tapLabel(ctx, '点赞')],
+    ['"加入"', (ctx: AppContext) => ctx.tap('加入', ctx.page().find('.gd__info'))],
+    ['"提问/发帖"', (ctx: AppContext) => ctx.tap('提问/发帖')],
+  ])(
+    "signed out, %s leads to sign-in; back, the posts and the membership are the account's",
+    async (_, act) => {
+      const { server, answers } = byAccount()
+      const ctx = await openCircleDetail(answers, { storage: {} })
+      expect(ctx.page().find('.gd__join').text()).toBe('加入')
+      await act(ctx)
+      await wait(ctx, 600)
+      expect(ctx.routes().at(-1)).toBe(LOGIN)
+      // signing in takes longer than the repeat window
+      await wait(ctx, 1000)
+      await signIn()
+      await wait(ctx, 600)
+      expect(ctx.routes().at(-1)).toBe(DETAIL_ROUTE)
+      expect(ctx.page().find('.gd__joined').text()).toBe('已入圈')
+      expect(firstCard(ctx).find('.gctz__zan--on').exists()).toBe(true)
+      expect(firstCard(ctx).find('.gctz__zan').text()).toBe('4')
+      // the list was read once more, under the account
+      expect(ctx.platform.http.to(P.posts).map((r) => r.headers.Authorization)).toEqual(['', ACCOUNT])
+      // no like went out under the account: the one it had stands
+      expect(ctx.platform.http.to(GREAT).filter((r) => r.headers.Authorization === ACCOUNT)).toHaveLength(0)
+      expect(server.liked).toBe(true)
+    },
+  )
+
+  it.each([
+    ['signed in', SIGNED_IN],
+    ['signed out', {}],
+  ])('%s, a return under the same sign-in reads the counselors only', async (_, storage) => {
+    const ctx = await openCircleDetail({ [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) }, { storage })
+    const reads = () => [P.member, P.check, P.detail, P.posts].map((p) => ctx.platform.http.to(p).length)
+    const before = reads()
+    const counselors = ctx.platform.http.to(P.counselors).length
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 1000)
+    await ctx.back()
+    await wait(ctx, 1000)
+    expect(reads()).toEqual(before)
+    expect(ctx.platform.http.to(P.counselors)).toHaveLength(counselors + 1)
   })
 })
 
