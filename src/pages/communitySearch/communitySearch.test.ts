@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { anchor } from '../../utils/anchor'
-import { ok, openAccountPage, refused, tapLabel, top } from '../../testing/accountTestKit'
+import { ok, openAccountPage, refused, SIGNED_IN, tapLabel, top, wait } from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
+import { dispatchPhone } from '../../utils/loginFlow'
 
 const SEARCH = 'pages/communitySearch/communitySearch'
 const HOT = '/circle/pageHot'
@@ -179,5 +180,83 @@ describe('the community search, results', () => {
     expect((ctx.page().find('.csearch__input').element as HTMLInputElement).value).toBe('')
     await tapLabel(ctx, '返回')
     expect(top(ctx).route).toBe('pages/mine/mine')
+  })
+})
+
+describe('the community search, coming back to it', () => {
+  it('after signing in on the way, "帖子" shows the likes the account already has', async () => {
+    // the server shows a like only to its account and flips it on every signed-in post
+    const liked = new Set([1])
+    const count = (id: number) => (liked.has(id) ? 4 : 3)
+    const ctx = await openSearch({
+      [POSTS]: (req: SentRequest) =>
+        paged(
+          range(5).map((i) =>
+            post(i, {
+              great: req.headers.Authorization && liked.has(i) ? 1 : 0,
+              postBo: { greatNum: count(i) },
+            }),
+          ),
+        )(req),
+      [GREAT]: (req: SentRequest) => {
+        if (!req.headers.Authorization) return refused('请先登录', 401)
+        const id = Number(req.data.businessId)
+        if (!liked.delete(id)) liked.add(id)
+        return ok({ great: liked.has(id) ? 1 : 0, greatNum: count(id) })
+      },
+    })
+    await searchFor(ctx, '数学')
+    await ctx.tap('帖子', ctx.page().find('.csearch__tabs'))
+    await postCards(ctx)[0]!.find('[aria-label="点赞"]').trigger('click')
+    await ctx.flush()
+    expect(ctx.routes().at(-1)).toBe('pages/loginIng/loginIng')
+    await wait(ctx, 3000)
+    await dispatchPhone('phoneLogin', {
+      userId: 7,
+      userName: '小岚',
+      avatar: '',
+      mobile: '',
+      token: 'tk-7',
+      nextStep: 4,
+    })
+    await ctx.flush()
+    expect(ctx.routes().at(-1)).toBe(SEARCH)
+
+    expect(queries(ctx, POSTS).at(-1)).toEqual({
+      pageIndex: '1',
+      pageSize: '20',
+      keyword: '数学',
+      circleSearchType: '2',
+    })
+    expect(ctx.page().find('.csearch__tab--on').text()).toBe('帖子')
+    const zan = (i: number) => postCards(ctx)[i]!.find('.gctz__zan')
+    expect(zan(0).classes()).toContain('gctz__zan--on')
+    expect(zan(0).text()).toBe('4')
+    await zan(1).trigger('click')
+    await ctx.flush()
+    expect([...liked].sort()).toEqual([1, 2])
+    expect(zan(0).text()).toBe('4')
+    expect([zan(1).classes('gctz__zan--on'), zan(1).text()]).toEqual([true, '4'])
+    expect(footer(ctx)).toBe('已经没有更多咯')
+  })
+
+  it('back from a post under the same sign-in: nothing is searched again', async () => {
+    const ctx = await openAccountPage(SEARCH, {
+      storage: SIGNED_IN,
+      below: ['pages/mine/mine'],
+      query: { enterType: 9 },
+      answers: { [HOT]: ok([]), [POSTS]: paged(range(50).map((i) => post(i))), [CIRCLES]: paged([]) },
+    })
+    await searchFor(ctx, '数学')
+    await ctx.tap('帖子', ctx.page().find('.csearch__tabs'))
+    await reachEnd(ctx, ctx.page().find('.csearch__results'))
+    await ctx.tap('帖子3')
+    expect(ctx.routes().at(-1)).not.toBe(SEARCH)
+    await wait(ctx, 3000)
+    await ctx.back()
+    expect(ctx.routes().at(-1)).toBe(SEARCH)
+    expect(queries(ctx, POSTS).map((q) => q.pageIndex)).toEqual(['1', '1', '2'])
+    expect(queries(ctx, CIRCLES)).toHaveLength(1)
+    expect(postCards(ctx)).toHaveLength(40)
   })
 })
