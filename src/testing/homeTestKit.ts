@@ -129,12 +129,15 @@ const asked = new WeakMap<object, { route: string; query: Record<string, string>
  */
 export function watchNavigation(ctx: Pick<AppContext, 'router'>) {
   const list: { route: string; query: Record<string, string> }[] = []
-  const router = ctx.router as unknown as Record<string, (url: string) => Promise<boolean>>
+  const router = ctx.router as unknown as Record<
+    string,
+    (url: string, ...rest: unknown[]) => Promise<boolean>
+  >
   for (const name of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']) {
     const own = router[name]!
-    router[name] = (url: string) => {
+    router[name] = (url: string, ...rest: unknown[]) => {
       list.push(parseUrl(url))
-      return own(url)
+      return own(url, ...rest)
     }
   }
   asked.set(ctx.router, list)
