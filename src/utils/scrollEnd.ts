@@ -5,10 +5,14 @@ const END_SLACK = 60
 
 export function endWatcher(onArrive: () => void) {
   let atEnd = false
+  let heightThen = 0
   return (e: Event) => {
     const el = e.target as HTMLElement
     const now = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK
-    if (now && !atEnd) onArrive()
+    // a list that changed length under the user (reloaded shorter after a delete) is arrived at
+    // anew: the area settles at its new end with no scroll away from it
+    if (now && (!atEnd || el.scrollHeight !== heightThen)) onArrive()
+    if (now) heightThen = el.scrollHeight
     atEnd = now
   }
 }

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refused } from '../../testing/accountTestKit'
 import { myPost } from '../../testing/activityFixtures'
-import { PATH, ROUTE, asked, cards, later, openActivityPage, wait } from '../../testing/activityKit'
+import {
+  PATH,
+  ROUTE,
+  asked,
+  atEnd,
+  cards,
+  footer,
+  later,
+  openActivityPage,
+  wait,
+} from '../../testing/activityKit'
 import type { AppContext } from '../../testing/mountPage'
 
 const tapDelete = async (ctx: AppContext, index: number) => {
@@ -80,6 +90,48 @@ describe('deleting one of my posts', () => {
     ).toEqual(['帖子2', '帖子3'])
     await answerModal(ctx, '是')
     expect(deletes(ctx)).toEqual(['/post/2'])
+  })
+})
+
+describe('deleting a post at the end of a longer list', () => {
+  it('the reloaded, shorter list goes on loading once the area settles at its new end', async () => {
+    let posts = Array.from({ length: 15 }, (_, i) => myPost(i + 1))
+    const page = (req: { query: Record<string, string> }) => {
+      const at = (Number(req.query.pageIndex) - 1) * 10
+      return ok({ records: posts.slice(at, at + 10), total: posts.length })
+    }
+    const ctx = await openActivityPage(ROUTE.myPosts, {
+      [PATH.myPosts]: page,
+      '/post/15': () => {
+        posts = posts.filter((p) => p.postBo.postId !== 15)
+        return ok()
+      },
+    })
+    await wait(ctx, 600)
+    await atEnd(ctx)
+    expect(cards(ctx)).toHaveLength(15)
+    // the user scrolls on to the end of the longer list
+    const box = ctx.page().find('.act-list').element as HTMLElement
+    const scrollTo = async (top: number, height: number) => {
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height })
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await ctx.flush()
+    }
+    await scrollTo(1500, 2800)
+    await scrollTo(2200, 2800)
+    expect(footer(ctx).text()).toBe('已经没有更多咯')
+    await wait(ctx, 600)
+    await tapDelete(ctx, 14)
+    await answerModal(ctx, '是')
+    await wait(ctx, 600)
+    expect(cards(ctx)).toHaveLength(10)
+    // page 1 alone is shorter: the browser brings the area back to its new end
+    await scrollTo(1300, 1900)
+    await wait(ctx, 600)
+    expect(asked(ctx, PATH.myPosts).map((q) => q.pageIndex)).toEqual(['1', '2', '1', '2'])
+    expect(cards(ctx)).toHaveLength(14)
+    expect(footer(ctx).text()).toBe('已经没有更多咯')
   })
 })
 
