@@ -66,6 +66,33 @@ describe('the browser overlays and the back button', () => {
   })
 })
 
+describe('two dialogs asked for at once', () => {
+  const message = () => document.querySelector('.van-dialog__message')?.textContent
+  it.each([
+    ['its button', () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click(), true],
+    ['the back', (ui: Awaited<ReturnType<typeof webUi>>) => ui.dismissOverlay(), false],
+  ])(
+    'the second shows once the first is answered by %s, and both answer',
+    async (_, answerFirst, confirm) => {
+      const ui = await webUi()
+      const answers: unknown[] = []
+      void ui.modal({ content: '当前环境不支持苹果支付', showCancel: false }).then((r) => answers.push(r))
+      void ui.modal({ content: '支付失败，请重新支付', showCancel: false }).then((r) => answers.push(r))
+      await settleKit()
+      expect(message()).toBe('当前环境不支持苹果支付')
+      answerFirst(ui)
+      await settleKit()
+      expect(answers).toEqual([{ confirm, cancel: !confirm }])
+      expect(shown('.van-dialog')).toBe(true)
+      expect(message()).toBe('支付失败，请重新支付')
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      await settleKit()
+      expect(answers).toHaveLength(2)
+      expect(ui.dismissOverlay()).toBe(false)
+    },
+  )
+})
+
 describe('page titles', () => {
   const below = { id: 901, $vm: { name: 'below' } }
   const above = { id: 902, $vm: { name: 'above' } }

@@ -30,6 +30,7 @@ export interface WebUi extends UiService {
 export function createWebUi(router: () => Router): WebUi {
   let loadingUp = false
   let dismissOpen: (() => void) | null = null
+  let dialogs: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon = 'none', mask = false, duration = 1500 }) {
       loadingUp = icon === 'loading'
@@ -58,21 +59,28 @@ export function createWebUi(router: () => Router): WebUi {
         // the kit's own close on back would leave the answer unsettled; our back handler decides
         closeOnPopstate: false,
       }
-      return new Promise((done) => {
-        const settle = (confirm: boolean) => {
-          if (dismissOpen === dismiss) dismissOpen = null
-          done({ confirm, cancel: !confirm })
-        }
-        const dismiss = () => {
-          k.closeDialog()
-          settle(false)
-        }
-        dismissOpen = dismiss
-        ;(showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts)).then(
-          () => settle(true),
-          () => settle(false),
-        )
-      })
+      // the kit shows one dialog at a time, and a second call took the first one's place, whose
+      // answer then never came: dialogs wait their turn
+      const turn = dialogs.then(
+        () =>
+          new Promise<{ confirm: boolean; cancel: boolean }>((done) => {
+            const settle = (confirm: boolean) => {
+              if (dismissOpen === dismiss) dismissOpen = null
+              done({ confirm, cancel: !confirm })
+            }
+            const dismiss = () => {
+              k.closeDialog()
+              settle(false)
+            }
+            dismissOpen = dismiss
+            ;(showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts)).then(
+              () => settle(true),
+              () => settle(false),
+            )
+          }),
+      )
+      dialogs = turn
+      return turn
     },
     dismissOverlay() {
       const dismiss = dismissOpen
