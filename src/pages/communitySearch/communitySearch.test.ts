@@ -260,3 +260,36 @@ describe('the community search, coming back to it', () => {
     expect(postCards(ctx)).toHaveLength(40)
   })
 })
+
+describe('the community search, a post that paging brings twice', () => {
+  it('a new search shows exactly its answer, with no card left from the old one', async () => {
+    // newest first: once page 1 has gone out a post is published in front, so page 2 repeats post 3
+    let newest = range(22).reverse()
+    const ctx = await openSearch({
+      [POSTS]: (req: SentRequest) => {
+        const size = Number(req.query.pageSize)
+        const index = Number(req.query.pageIndex)
+        const ids = req.query.keyword === '英语' ? [3, 7, 2, 5] : newest
+        const page = ids.slice((index - 1) * size, index * size)
+        if (ids === newest && index === 1 && size === 20 && newest.length === 22) newest = [23, ...newest]
+        return ok({ records: page.map((i) => post(i)), total: ids.length })
+      },
+    })
+    await searchFor(ctx, '数学')
+    await ctx.tap('帖子', ctx.page().find('.csearch__tabs'))
+    await reachEnd(ctx, ctx.page().find('.csearch__results'))
+    await wait(ctx, 2)
+    const titles = () =>
+      ctx
+        .page()
+        .findAll('.gctz .gctz__title')
+        .map((t) => t.text())
+    expect(titles().slice(-4)).toEqual(['帖子3', '帖子3', '帖子2', '帖子1'])
+    await wait(ctx, 600)
+    await ctx.type('.csearch__input', '英语')
+    await ctx.page().find('form').trigger('submit')
+    await wait(ctx, 600)
+    // a new search opens on "全部", three of each
+    expect(titles()).toEqual(['帖子3', '帖子7', '帖子2'])
+  })
+})
