@@ -353,6 +353,51 @@ describe('the course video page: playing on', () => {
   })
 })
 
+describe('the course video page: catalog chunks', () => {
+  const lessons = Array.from({ length: 23 }, (_, i) => lesson(i))
+  const roads: [string, object, (ctx: AppContext) => Promise<void>][] = [
+    ['a tap on "11-20"', {}, (ctx) => ctx.tap('11-20')],
+    [
+      'the end of lesson 10',
+      resumeAt(9, 100),
+      async (ctx) => {
+        video(ctx).timeupdate(599.4)
+        await wait(ctx, 0)
+        video(ctx).end()
+      },
+    ],
+  ]
+
+  it.each(roads)(
+    'when 11-20 answers after the user went back to 1-10 (%s), 1-10 keeps its own rows and they play',
+    async (_road, detail, reach) => {
+      const pages = lessonPages(lessons)
+      let release = () => {}
+      const ctx = await openPlaying({
+        lessons,
+        detail,
+        prepare: (p) =>
+          p.http.answer(LESSONS, (req: SentRequest) =>
+            req.query.pageIndex === '2' ? new Promise((r) => (release = () => r(pages(req)))) : pages(req),
+          ),
+      })
+      await ctx.tap('目录')
+      await reach(ctx)
+      await wait(ctx, 50)
+      expect(ctx.platform.http.to(LESSONS).map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+      await ctx.tap('1-10')
+      release()
+      await wait(ctx, 600)
+      expect(ctx.page().find('.catalog__scope--focus').text()).toBe('1-10')
+      const rows = ctx.page().findAll('.catalog__title')
+      expect(rows.map((r) => r.text())).toEqual(lessons.slice(0, 10).map((l) => l.title))
+      await ctx.tap('第2讲')
+      await wait(ctx, 600)
+      expect(video(ctx).props.src).toBe('https://media.example/2.mp4')
+    },
+  )
+})
+
 describe('the course video page: rates and tabs', () => {
   it('the fourth rate row applies 1.25 and sends "更新倍速为1.25"', async () => {
     const ctx = await openPlaying()
