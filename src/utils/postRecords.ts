@@ -115,12 +115,28 @@ export function createLikeGate() {
 export type LikeGate = ReturnType<typeof createLikeGate>
 
 /**
+ * The entry a like answer belongs to: the tapped row while it still holds the record (a record
+ * shown twice keeps the copy that was tapped), else wherever a list reloaded meanwhile put it.
+ */
+export function tappedEntry<T>(
+  list: readonly T[],
+  index: number,
+  key: string,
+  keyOf: (item: T) => string,
+): T | undefined {
+  const at = list[index]
+  if (at && keyOf(at) === key) return at
+  return list.find((item) => item && keyOf(item) === key)
+}
+
+/**
  * A card's like: `circleGreat` with the event's id and type; on 200 the answer's state and count
- * go into that one item (never a new list), otherwise its `msg` is shown. `show` and `hide` wrap
- * the request in the host's own indicator.
+ * go into that one item (never a new list), otherwise its `msg` is shown. `list` gives the list
+ * as it is when the answer arrives. `show` and `hide` wrap the request in the host's own
+ * indicator.
  */
 export async function likePost(
-  list: PostPageBo[],
+  list: () => PostPageBo[],
   e: ZanEvent,
   gate: LikeGate,
   indicator: { show?: () => void; hide?: () => void } = {},
@@ -132,11 +148,10 @@ export async function likePost(
   gate.done(key)
   indicator.hide?.()
   if (!isSuccess(res.code)) return common.showToast(res.msg)
-  // a list reloaded meanwhile may hold another item at that position
-  const item = list[e.index]
-  const idOf = (it: PostPageBo) =>
-    e.type === GREAT_TYPE.option ? it.postBo.circleOptionId : it.postBo.postId
-  if (!item || String(idOf(item)) !== String(e.postId)) return
+  // a refresh or a new filter may have replaced the list, or moved the item, meanwhile
+  const wanted = e.type === GREAT_TYPE.option ? `o${e.postId}` : `p${e.postId}`
+  const item = tappedEntry(list(), e.index, wanted, postKey)
+  if (!item) return
   item.postBo.greatNum = res.data?.greatNum
   item.great = res.data?.great
 }

@@ -3,7 +3,7 @@ import { loadHosted } from '../../component/hosted/hosted'
 import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
-import { openHome } from '../../testing/homeTestKit'
+import { openHome, pullDown } from '../../testing/homeTestKit'
 
 const COMMUNITY = 'pages/community/community'
 const PLAZA = '/post/pagePlaza'
@@ -189,6 +189,43 @@ describe('the plaza', () => {
     await wait(ctx, 400)
     await like()
     expect(ctx.platform.http.to(GREAT)).toHaveLength(2)
+  })
+
+  it.each<[string, (ctx: AppContext) => Promise<void>]>([
+    ['a pull-down', (ctx) => pullDown(ctx)],
+    [
+      'another sort',
+      async (ctx) => {
+        await ctx.tap('筛选')
+        await ctx.tap('热度排序')
+        await ctx.tap('确定')
+      },
+    ],
+  ])('a like answered after %s brought the list again shows on the tapped card', async (_kind, reload) => {
+    // the old cards stay while the new page is out; each answer is a list of its own
+    const held: (() => void)[] = []
+    const hold = (body: () => unknown) => new Promise((r) => held.push(() => r(body())))
+    let plazaAsked = 0
+    const ctx = await openCommunity({
+      [PLAZA]: () => {
+        const page = () => ok({ records: [post(1), post(2)], total: 2 })
+        return ++plazaAsked === 1 ? page() : hold(page)
+      },
+      [GREAT]: () => hold(() => ok({ great: 1, greatNum: 4 })),
+    })
+    await wait(ctx, 600)
+    await reload(ctx)
+    await cards(ctx)[1]!.find('[aria-label="点赞"]').trigger('click')
+    await ctx.flush()
+    expect(ctx.platform.http.to(GREAT).map((r) => r.data)).toEqual([{ businessId: 2, businessType: 2 }])
+    const [list, like] = held
+    list!()
+    await ctx.flush()
+    like!()
+    await ctx.flush()
+    expect(cards(ctx)[1]!.find('.gctz__zan--on').exists()).toBe(true)
+    expect(cards(ctx)[1]!.find('.gctz__zan').text()).toBe('4')
+    expect(cards(ctx)[0]!.find('.gctz__zan--on').exists()).toBe(false)
   })
 
   it('a refused like shows the message and keeps the card', async () => {

@@ -365,6 +365,43 @@ describe('the reply thread', () => {
     expect(sent(ctx, P.second).at(-1)?.query.pageIndex).toBe('1')
   })
 
+  it('a like answered after the thread came again with a new reply in front marks the tapped reply only', async () => {
+    // every show asks the thread again; someone replied meanwhile and the newest comes first
+    const waiting: (() => void)[] = []
+    const later = (body: unknown) => new Promise((r) => waiting.push(() => r(body)))
+    const thread = (ids: number[]) => ok({ records: ids.map((i) => reply(i)), total: ids.length })
+    let asked = 0
+    const ctx = await open({
+      answers: {
+        [P.first]: () => (++asked === 1 ? thread([1, 2]) : later(thread([3, 1, 2]))),
+        [P.second]: ok({ records: [], total: 0 }),
+        [P.great]: () => later(ok({ great: 1, greatNum: 1 })),
+      },
+    })
+    await wait(ctx, 600)
+    await ctx.open('pages/aboutUs/aboutUs')
+    await wait(ctx, 600)
+    await ctx.back()
+    await items(ctx)[1]!.find('.reply-face__zan').trigger('click')
+    await ctx.flush()
+    expect(sent(ctx, P.great).map((r) => r.data)).toEqual([{ businessId: 2, businessType: 3 }])
+    const [list, like] = waiting
+    list!()
+    await ctx.flush()
+    like!()
+    await ctx.flush()
+    const shown = items(ctx).map((i) => [
+      i.find('.reply-face__text').text(),
+      i.find('.reply-face__zan').text(),
+      i.find('.reply-face__zan--on').exists(),
+    ])
+    expect(shown).toEqual([
+      ['回复3', '0', false],
+      ['回复1', '0', false],
+      ['回复2', '1', true],
+    ])
+  })
+
   it('a second-level reply answers itself (level 2, its own id), without enterType; signed out, a bare login page', async () => {
     const ctx = await open({ answers: { [P.second]: seven } })
     const sub = () => items(ctx)[0]!.findAll('.sub-reply')[1]!
