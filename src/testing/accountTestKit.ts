@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { mountApp, type AppContext } from './mountPage'
+import { dispatchPhone } from '../utils/loginFlow'
 
 export const ok = (data: unknown = null) => ({ code: 200, msg: '', data })
 export const refused = (msg = '操作失败', code = 500) => ({ code, msg, data: null })
@@ -53,3 +54,7 @@ export async function tapLabel(ctx: AppContext, label: string) {
 }
 
 export const top = (ctx: AppContext) => ({ route: ctx.router.top()?.route, query: ctx.router.top()?.options })
+
+/** The user signs in by phone on the login page that opened on the way, as account 7 with `token`. */
+export const signInOnTheWay = (token: string) =>
+  dispatchPhone('phoneLogin', { userId: 7, userName: '小岚', avatar: '', mobile: '', token, nextStep: 4 })

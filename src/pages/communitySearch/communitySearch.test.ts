@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { anchor } from '../../utils/anchor'
-import { ok, openAccountPage, refused, SIGNED_IN, tapLabel, top, wait } from '../../testing/accountTestKit'
+import {
+  ok,
+  openAccountPage,
+  refused,
+  SIGNED_IN,
+  tapLabel,
+  top,
+  wait,
+  signInOnTheWay,
+} from '../../testing/accountTestKit'
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
-import { dispatchPhone } from '../../utils/loginFlow'
 
 const SEARCH = 'pages/communitySearch/communitySearch'
 const HOT = '/circle/pageHot'
@@ -211,14 +219,7 @@ describe('the community search, coming back to it', () => {
     await ctx.flush()
     expect(ctx.routes().at(-1)).toBe('pages/loginIng/loginIng')
     await wait(ctx, 3000)
-    await dispatchPhone('phoneLogin', {
-      userId: 7,
-      userName: '小岚',
-      avatar: '',
-      mobile: '',
-      token: 'tk-7',
-      nextStep: 4,
-    })
+    await signInOnTheWay('tk-7')
     await ctx.flush()
     expect(ctx.routes().at(-1)).toBe(SEARCH)
 

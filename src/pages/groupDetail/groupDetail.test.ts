@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SIGNED_IN, ok, refused, tapLabel, top, wait } from '../../testing/accountTestKit'
+import { SIGNED_IN, ok, refused, tapLabel, top, wait, signInOnTheWay } from '../../testing/accountTestKit'
 import { circle, mountCard, paged, post, range } from '../../testing/communityFixtures'
 import fangan from '../../component/fangan/fangan.vue'
 import { DETAIL_ROUTE, P, openCircleDetail, tab, tabNames } from '../../testing/circleDetailKit'
@@ -7,7 +7,6 @@ import { anchor } from '../../utils/anchor'
 import type { AppContext } from '../../testing/mountPage'
 import { HOME_TAB } from '../../pages'
 import type { SentRequest } from '../../platform/memory'
-import { dispatchPhone } from '../../utils/loginFlow'
 
 const paths = (ctx: AppContext) =>
   ctx.platform.http.sent.map((r) => r.path).filter((p) => p !== '/app/behavior/log')
@@ -252,15 +251,7 @@ describe('circle detail and a sign-in on the way', () => {
     }
     return { server, answers }
   }
-  const signIn = () =>
-    dispatchPhone('phoneLogin', {
-      userId: 7,
-      userName: '小岚',
-      avatar: '',
-      mobile: '',
-      token: ACCOUNT,
-      nextStep: 4,
-    })
+  const signIn = () => signInOnTheWay(ACCOUNT)
   const firstCard = (ctx: AppContext) => ctx.page().find('.gctz')
 
   it.each([

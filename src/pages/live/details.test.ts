@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { openAccountPage, ok, refused, tapLabel, wait } from '../../testing/accountTestKit'
+import { openAccountPage, ok, refused, tapLabel, wait, signInOnTheWay } from '../../testing/accountTestKit'
 import { openHome, settle, SIGNED_IN } from '../../testing/homeTestKit'
 import { at, four, LIVE, live, livePage, useLiveClock } from '../../testing/liveKit'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import { IMG_HOST } from '../../config'
-import { dispatchPhone } from '../../utils/loginFlow'
 
 const DETAIL = 'pages/live/details'
 const NONE = 'pages/noneContent/noneContent'
@@ -257,14 +256,7 @@ describe('"预约" after signing in on the way', () => {
     })
     await ctx.tap('预约')
     expect(ctx.routes()).toEqual([DETAIL, 'pages/loginIng/loginIng'])
-    await dispatchPhone('phoneLogin', {
-      userId: 7,
-      userName: '小岚',
-      avatar: '',
-      mobile: '',
-      token: 'tk-7',
-      nextStep: 4,
-    })
+    await signInOnTheWay('tk-7')
     await ctx.flush()
     expect(ctx.routes()).toEqual([DETAIL])
 

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testing/accountTestKit'
+import {
+  SIGNED_IN,
+  ok,
+  openAccountPage,
+  refused,
+  top,
+  wait,
+  signInOnTheWay,
+} from '../../testing/accountTestKit'
 import type { ExchangePack } from './quanyiData'
 import type { SentRequest } from '../../platform/memory'
-import { dispatchPhone } from '../../utils/loginFlow'
 
 const QUANYI = 'pages/quanyi/quanyi'
 const FAIL = 'pages/qyFail/qyFail'
@@ -146,14 +153,7 @@ describe('the benefit page met with an expired sign-in', () => {
       expect(ctx.routes()).toEqual([LEARNING, QUANYI, 'pages/loginIng/loginIng'])
       // the user signs in, which takes longer than the repeat window
       await wait(ctx, 1000)
-      await dispatchPhone('phoneLogin', {
-        userId: 7,
-        userName: '小岚',
-        avatar: '',
-        mobile: '',
-        token: 'tk-7',
-        nextStep: 4,
-      })
+      await signInOnTheWay('tk-7')
       await ctx.flush()
       expect(ctx.routes()).toEqual([LEARNING, QUANYI])
       expect(ctx.text()).toContain('新学期学习礼包')

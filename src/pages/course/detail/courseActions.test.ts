@@ -1,3 +1,4 @@
+import { signInOnTheWay } from '../../../testing/accountTestKit'
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import {
@@ -17,7 +18,6 @@ import {
 } from '../../../testing/courseTestKit'
 import type { AppContext } from '../../../testing/mountPage'
 import type { SentRequest } from '../../../platform/memory'
-import { dispatchPhone } from '../../../utils/loginFlow'
 import { showFooterBtn } from './courseActions'
 import type { CourseDetail, TabValue } from './videoRecords'
 
@@ -206,15 +206,7 @@ describe('an expired sign-in on a paid course the account owns', () => {
   // the server answers a stale token with 401 and shows the purchase only to the new sign-in
   const signedIn = (req: SentRequest) => req.headers.Authorization === 'tk-new'
   const refused = { code: 401, msg: '请先登录', data: null }
-  const signIn = () =>
-    dispatchPhone('phoneLogin', {
-      userId: 7,
-      userName: '小岚',
-      avatar: '',
-      mobile: '',
-      token: 'tk-new',
-      nextStep: 4,
-    })
+  const signIn = () => signInOnTheWay('tk-new')
 
   it.each([
     ['met on "解锁课程" (the balance read)', false],
