@@ -271,6 +271,43 @@ describe('"预约" after signing in on the way', () => {
   })
 })
 
+describe('"已预约" after another account signed in', () => {
+  it('reads the broadcast again and cancels nothing the new account does not hold', async () => {
+    // each account's own reservation; the post flips the reservation of the account that sends it
+    const held: Record<string, boolean> = { 'tk-1': true, 'tk-7': false }
+    const ctx = await openAccountPage(DETAIL, {
+      storage: SIGNED_IN,
+      globals: { useSerialNoList: [{ useSerialNo: 'u1' }] },
+      query: { liveBroadcastId: 1101, enterType: 5 },
+      answers: {
+        [LIVE.query(1101)]: (req: SentRequest) =>
+          ok(live(1101, { preview: !!held[req.headers.Authorization!] })),
+        [LIVE.reservation(1101)]: (req: SentRequest) => {
+          held[req.headers.Authorization!] = !held[req.headers.Authorization!]
+          return ok()
+        },
+      },
+      prepare: () => useLiveClock(),
+    })
+    expect(bar(ctx).text()).toBe('已预约')
+    await ctx.open('pages/loginIng/loginIng')
+    await wait(ctx, 1000)
+    await signInOnTheWay('tk-7')
+    await ctx.flush()
+    expect(ctx.routes()).toEqual([DETAIL])
+
+    await ctx.tap('已预约')
+    for (let i = 0; i < 3; i++) await wait(ctx, 600)
+    // the user says 是 to whatever the page asks
+    if (ctx.platform.ui.modals.some((m) => m.open)) ctx.platform.ui.pressModal('是')
+    await wait(ctx, 600)
+    expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(0)
+    expect(held).toEqual({ 'tk-1': true, 'tk-7': false })
+    expect(bar(ctx).text()).toBe('预约')
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).not.toContain('取消预约成功')
+  })
+})
+
 /** The home tab on its 直播预约 tab with the detail page of 1101 on top. */
 async function detailOverHome(answers: Record<string, unknown>) {
   const ctx = await openHome({
