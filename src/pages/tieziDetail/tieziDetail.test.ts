@@ -323,6 +323,42 @@ describe('the reply thread', () => {
     expect(first().text()).not.toContain('展开更多评论')
   })
 
+  // a new reply in front moves reply 1 down: the item that showed its thread now holds the new one
+  it.each([
+    ['refused', (req: SentRequest) => (req.query.pageIndex === '1' ? refused('服务繁忙') : paged([])(req))],
+    ['not answered yet', () => new Promise(() => {})],
+  ])(
+    "a moved reply's thread does not stay under the new reply in its place (its own: %s)",
+    async (_, own) => {
+      const json = (v: unknown) => JSON.parse(JSON.stringify(v))
+      let firsts = [reply(1)]
+      const ctx = await open({
+        answers: {
+          [P.first]: (req: SentRequest) => paged(json(firsts))(req),
+          [P.second]: (req: SentRequest) =>
+            req.query.postReplyId === '1'
+              ? paged(json(range(4, 11).map((i) => reply(i, { postReplyBo: { replyLevel: 2 } }))))(req)
+              : own(req),
+          '/post/reply': () => {
+            firsts = [reply(2, { postReplyBo: { description: '我的新回复' } }), ...firsts]
+            return ok()
+          },
+        },
+      })
+      await wait(ctx, 600)
+      expect(items(ctx)[0]!.findAll('.sub-reply')).toHaveLength(3)
+      await ctx.tap('说说你的看法...')
+      await ctx.type('.input-box__text', '我的新回复')
+      await ctx.tap('确定')
+      await wait(ctx, 600)
+      const [mine, moved] = [items(ctx)[0]!, items(ctx)[1]!]
+      expect(mine.text()).toContain('我的新回复')
+      expect(mine.findAll('.sub-reply')).toHaveLength(0)
+      expect(mine.text()).not.toContain('展开更多评论')
+      expect(moved.findAll('.sub-reply')).toHaveLength(3)
+    },
+  )
+
   it("a second level that comes late for an item's former reply is not shown under the new one", async () => {
     let first = [reply(1)]
     const late: (() => void)[] = []
