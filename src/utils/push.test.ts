@@ -120,6 +120,30 @@ describe('a correction report message', () => {
     expect(app.top()).toEqual({ route, query })
   })
 
+  // some push clients hand over the payload as JSON text, where the id is a bare 19-digit number
+  it.each([
+    [
+      'a tapped notification',
+      (app: Awaited<ReturnType<typeof launched>>, text: string) => app.platform.push.tap(text),
+    ],
+    [
+      'a push message',
+      (app: Awaited<ReturnType<typeof launched>>, text: string) =>
+        app.message({ type: 'click', payload: text }),
+    ],
+  ])('as JSON text through %s keeps its 19-digit id whole', async (_what, deliver) => {
+    const app = await launched()
+    app.platform.http.answer(QUERY, {
+      code: 200,
+      msg: '',
+      data: { correctServiceType: '1', correctWorkId: 31, workState: 3 },
+    })
+    deliver(app, '{"sysType":15,"businessId":1234567890123456789}')
+    await app.settle(1000)
+    expect(app.platform.http.to(QUERY).map((r) => r.method)).toEqual(['GET'])
+    expect(app.top().route).toBe('pages/sjReport/sjReport')
+  })
+
   it('opens nothing without a work record, hides the loading and shows the message', async () => {
     const app = await launched()
     app.platform.http.answer(QUERY, { code: 500, msg: '工单不存在', data: null })

@@ -4,6 +4,7 @@
 import { platform } from '../platform'
 import type { PushPayloadEvent } from '../platform/types'
 import { buildUrl } from '../platform/url'
+import { parseBody } from '../platform/common'
 import { ENTER_TYPE } from './pageTypes'
 import { coreApi } from '../api/coreEndpoints'
 import { isSuccess } from '../api/answerCode'
@@ -79,16 +80,13 @@ export async function checkIntoReport(payload: PushPayload): Promise<void> {
   if (!ok && res?.msg) platform.ui.toast({ title: String(res.msg), icon: 'none', duration: 2000 })
 }
 
-// some push clients hand the payload over as its JSON text
+// some push clients hand the payload over as its JSON text; read as answers are, so a 19-digit
+// id stays its decimal text
 function asPayload(raw: unknown): PushPayload | null {
   if (raw && typeof raw === 'object') return raw as PushPayload
   if (typeof raw !== 'string') return null
-  try {
-    const parsed = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' ? parsed : null
-  } catch {
-    return null
-  }
+  const parsed = parseBody(raw)
+  return parsed && typeof parsed === 'object' ? (parsed as PushPayload) : null
 }
 
 /** Registers the three listeners at launch: tap, receive, push message. */
