@@ -127,6 +127,19 @@ describe('the note detail page', () => {
       expect(ctx.platform.ui.loading.visible).toBe(false)
     })
 
+    it.each([
+      ['missing', undefined],
+      ['empty', ''],
+      ['blank', '   '],
+    ])('with its file address %s, says the opening failed and opens no viewer', async (_, url) => {
+      const note = noteRecord({ unlockCondition: 0, virtualSalesPrice: 0, noteResourceUrl: url })
+      const ctx = await openNote({ note })
+      await ctx.tap('查看')
+      expect(ctx.platform.documents.asked).toEqual([])
+      expect(ctx.platform.ui.lastToast()).toBe('文档打开失败，请重新打开')
+      expect(ctx.platform.ui.loading.visible).toBe(false)
+    })
+
     it.each([600, 100])(
       '"加入资料库" %i ms after opening posts the shelf, toasts "添加成功" and reloads',
       async (ms) => {

@@ -24,6 +24,8 @@ async function reachable(url: string): Promise<boolean> {
 export function createWebDocuments(): DocumentsService {
   return {
     async open(url) {
+      // an empty address would resolve to the app's own page, which answers
+      if (!url.trim()) return false
       const view = window.open('', '_blank')
       if (!view) return false
       // the document gets no handle on the app's window
