@@ -26,11 +26,11 @@ export function endpointFunction(row: EndpointRow, request: RequestFn): Endpoint
         return request({ url: base + segment(v) + rest, method, settle: opts.settle })
       }
     case 'query':
-      return (fields?: Record<string, unknown>) =>
-        request({ url: path + getParameteHandler(fields ?? {}), method })
+      return (fields?: Record<string, unknown>, opts: { settle?: boolean } = {}) =>
+        request({ url: path + getParameteHandler(fields ?? {}), method, settle: opts.settle })
     case 'fields':
-      return (fields?: Record<string, unknown>, opts: { token?: string } = {}) =>
-        request({ url: path, method, data: fields ?? {}, token: opts.token })
+      return (fields?: Record<string, unknown>, opts: { token?: string; settle?: boolean } = {}) =>
+        request({ url: path, method, data: fields ?? {}, token: opts.token, settle: opts.settle })
     default:
       return (opts: { settle?: boolean } = {}) => request({ url: path, method, settle: opts.settle })
   }

@@ -105,6 +105,16 @@ describe('endpoint functions on the wire', () => {
     expect(await api.shopApi.createOrder({ payMode: 4 })).toEqual({ code: 500, msg: '下单失败' })
   })
 
+  it.each([
+    ['no fields', () => api.mainApi.bannerList({ settle: true })],
+    ['a path segment', () => api.mainApi.queryIsNeedCaptcha('13800138000', undefined, { settle: true })],
+    ['a built query', () => api.courseApi.getCourseVideoList({ courseId: 1 }, { settle: true })],
+    ['fields', () => api.shopApi.createOrder({ payMode: 4 }, { settle: true })],
+  ])('with %s, a call asked to settle answers no answer when offline', async (_, call) => {
+    app.platform.network.set('none')
+    expect(await call()).toMatchObject({ code: -1, data: null })
+  })
+
   it('sends both pages of a built-query list but drops a same-fields repeat', async () => {
     api.courseApi.getCourseVideoList({ courseId: 1, pageIndex: 1 })
     api.courseApi.getCourseVideoList({ courseId: 1, pageIndex: 2 })

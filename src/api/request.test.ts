@@ -243,6 +243,17 @@ describe('answers shared from the start', () => {
     expect(app.platform.http.to('/app/topic/list')).toHaveLength(2)
   })
 
+  it('shares no lost answer: an equal call after the loss goes out again', async () => {
+    app.platform.http.answer('/app/banner/list', { status: 502, body: parseBody('<html>502</html>') })
+    const request = createRequest()
+    request.shareCalls(() => void request({ url: '/app/banner/list', method: 'GET' }))
+    await flush()
+    app.platform.http.answer('/app/banner/list', OK)
+    vi.advanceTimersByTime(600)
+    expect(await settled(request({ url: '/app/banner/list', method: 'GET' }))).toBe(true)
+    expect(app.platform.http.to('/app/banner/list')).toHaveLength(2)
+  })
+
   it('shares only equal calls: other fields go out', async () => {
     const request = createRequest()
     request.shareCalls(

@@ -229,7 +229,7 @@ export function createRequest(): RequestFn & {
     const headers = headersNow(token)
     if ((await platform.network.getType()) === 'none') {
       platform.ui.toast({ title: NETWORK_TOAST, icon: 'none', mask: true, duration: 2000 })
-      return settle ? NO_ANSWER : never()
+      return lost(key, settle)
     }
     const res = await platform.http.request({
       url: host + url,
@@ -239,13 +239,19 @@ export function createRequest(): RequestFn & {
       timeout: 60000,
     })
     if (res.kind === 'failure' || !isAnswerRecord(res.body)) {
-      const failed = failedTransfer()
-      return settle ? NO_ANSWER : failed
+      failedTransfer()
+      return lost(key, settle)
     }
     const body = res.body
     // a refused call token says nothing about the device's own sign-in
     if ((body.code === 401 || body.code === '401') && token === undefined) signOutOn401()
     return body
+  }
+
+  /** A lost call's answer is nothing to share: equal calls after it go out again. */
+  function lost(key: string, settle: boolean): Promise<ApiResponse> {
+    shared.delete(key)
+    return settle ? Promise.resolve(NO_ANSWER) : never()
   }
 
   function shareCalls(send: () => void) {

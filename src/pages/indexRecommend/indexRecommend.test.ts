@@ -146,6 +146,19 @@ describe('the start', () => {
     expect(ctx.text()).toContain(USER.gradeName)
   })
 
+  it('launched offline, sends the feed afresh once the network returns', async () => {
+    const ctx = await openHome({
+      firstScreen: true,
+      prepare: (p) => p.network.set('none'),
+      answers: { [PATH.posts]: ok([{ postId: 41, title: '连网后的帖子' }]) },
+    })
+    expect(ctx.platform.http.to(PATH.posts)).toHaveLength(0)
+    ctx.platform.network.set('wifi')
+    await settle(ctx, 3000)
+    expect(ctx.platform.http.to(PATH.posts)).toHaveLength(1)
+    expect(ctx.text()).toContain('连网后的帖子')
+  })
+
   it('asks nothing about a grade upgrade while signed out', async () => {
     const ctx = await openHome({ firstScreen: true })
     await showAgain(ctx)
