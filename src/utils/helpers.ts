@@ -16,6 +16,15 @@ export { isDigitsId, isPlainId } from './ids'
 /** A value the server or a query actually set: not missing, null or empty text. */
 export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A store that is full refuses the write; what the user is doing goes on without it. */
+export function storeIfRoom(key: string, value: unknown): void {
+  try {
+    platform.storage.setSync(key, value)
+  } catch {
+    // the caller holds the value for this run
+  }
+}
+
 export { isLoggedIn }
 
 export interface LoginGateOptions {

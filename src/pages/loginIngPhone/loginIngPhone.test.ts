@@ -62,4 +62,13 @@ describe('the phone entry page', () => {
     expect(ctx.platform.storage.getSync('nickPhone')).toBe('13812345678')
     expect(ctx.text()).toContain('已发送至+138****5678')
   })
+
+  it('goes on to the code page when the store refuses the number', async () => {
+    const ctx = await entry({ appProvider: 'phone', nextStep: 2 })
+    ctx.platform.storage.refused.add('nickPhone')
+    await ctx.type('input', '13812345678')
+    await ctx.tap('获取验证码')
+    expect(ctx.routes()).toEqual([PHONE, 'pages/loginCode/loginCode'])
+    expect(ctx.text()).toContain('已发送至+138****5678')
+  })
 })

@@ -125,6 +125,19 @@ describe('the mine tab, signed in', () => {
     expect(ctx.page().find('.mine__avatar').attributes('src')).toBe(user.avatar)
   })
 
+  it('shows the account when the store refuses its phone number', async () => {
+    const ctx = await signedIn(
+      {},
+      {
+        storage: { token: 'tk-1', nextStep: 4, updateClose: true },
+        prepare: (p) => p.storage.refused.add('userPhone'),
+      },
+    )
+    expect(ctx.text()).toContain('小岚同学')
+    expect(ctx.page().find('.mine__coin-num').text()).toBe('1,234,567')
+    expect(counterNumbers(ctx)).toEqual(['1,200', '5 3', '9'])
+  })
+
   // the tab lives on under settings while one account signs out and another signs in
   it.each([
     ['its user record refused', { [USER]: refused() }, []],

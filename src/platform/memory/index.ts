@@ -223,13 +223,20 @@ export const defaultSystemInfo = (): SystemInfo => ({
 export function createMemoryPlatform() {
   const store = new Map<string, unknown>()
   const clone = (v: unknown) => (v === undefined ? '' : structuredClone(v))
+  // keys whose writes the store refuses, as a full browser store does
+  const refused = new Set<string>()
+  const write = (k: string, v: unknown) => {
+    if (refused.has(k)) throw new DOMException('the store is full', 'QuotaExceededError')
+    store.set(k, clone(v))
+  }
   const storage = {
     map: store,
+    refused,
     getSync: (k: string) => (store.has(k) ? clone(store.get(k)) : ''),
-    setSync: (k: string, v: unknown) => void store.set(k, clone(v)),
+    setSync: (k: string, v: unknown) => write(k, v),
     removeSync: (k: string) => void store.delete(k),
     get: async (k: string) => (store.has(k) ? clone(store.get(k)) : ''),
-    set: async (k: string, v: unknown) => void store.set(k, clone(v)),
+    set: async (k: string, v: unknown) => write(k, v),
     remove: async (k: string) => void store.delete(k),
     info: () => {
       const keys = [...store.keys()]
