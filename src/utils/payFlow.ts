@@ -33,6 +33,7 @@ import { mainApi, shopApi, type ApiClient, type ApiResponse } from '../api'
 import { anchor as appAnchor, EVENT_TYPE, type Anchor } from './anchor'
 import { ANCHOR_TIP } from './anchorTips'
 import { loginGate } from './helpers'
+import { isOnTop } from '../navigation'
 import { ENTER_TYPE } from './pageTypes'
 import { NEXT_PAGE } from './textareaPage'
 import type { PayMethodId, PayParams, PayResult } from '../component/payPopup/payTypes'
@@ -352,7 +353,12 @@ export function payFlow(row: PayHostRow, options: PayFlowOptions = {}) {
         const orderId = data.orderId
         // the sheet was closed before the order came: its payment app is not opened (a coin
         // order is paid already and goes on to its result)
-        if (ended() && payType !== 'vCoin') return
+        if (ended() && payType !== 'vCoin') {
+          // a page's own submit mask waited for this answer; a newer attempt keeps its own, and
+          // another page on top its own
+          if (!attempts.has(this) && isOnTop(this)) platform.ui.hideLoading()
+          return
+        }
         attempt.params = data
         try {
           if (payType === 'aliPay') {

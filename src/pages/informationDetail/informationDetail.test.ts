@@ -367,6 +367,28 @@ describe('buying a paid note', () => {
     ).toEqual(['查看'])
   })
 
+  it('paid with Alipay, shows the note bought though the show on return read it unpaid', async () => {
+    const ctx = await openPaid(0)
+    ctx.platform.http.answer(ORDER, ok({ orderId: 9002, orderInfo: 'ali-9002' }), { method: 'POST' })
+    ctx.platform.payment.next({ outcome: 'ok', delay: 3000 })
+    await ctx.tap('30学币 解锁查看')
+    tapSheet('支付宝支付')
+    await ctx.flush()
+    tapSheet('支付')
+    await ctx.flush()
+    expect(ctx.platform.payment.calls).toHaveLength(1)
+    ctx.router.appHidden()
+    await wait(ctx, 2900)
+    // back a moment before the payer reports: the show reads the note unpaid
+    ctx.router.appShown()
+    await ctx.flush()
+    expect(ctx.text()).toContain('30学币 解锁查看')
+    ctx.platform.http.answer(DETAIL, ok(noteRecord({}, { buyState: 1 })))
+    for (let i = 0; i < 10; i++) await wait(ctx, 100)
+    expect(ctx.platform.ui.modals.at(-1)).toMatchObject({ content: '购买成功，请刷新页面' })
+    expect(ctx.text()).toContain('已购')
+  })
+
   it('short of coins opens the coin account with 18 and orders nothing', async () => {
     const ctx = await openPaid(10)
     await ctx.tap('30学币 解锁查看')

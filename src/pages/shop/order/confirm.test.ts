@@ -263,6 +263,25 @@ describe('the order confirmation: paying', () => {
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 
+  it('an order answered late, after a trip away: its mask goes, and the next "立即支付" pays', async () => {
+    const ctx = await open()
+    let answer = (_: unknown) => {}
+    ctx.platform.http.answer(ORDER, () => new Promise((done) => (answer = done)))
+    await ctx.tap('立即支付 ￥39.80')
+    ctx.router.appHidden()
+    await wait(ctx, 2000)
+    ctx.router.appShown()
+    answer(ok({ orderId: 8001, orderInfo: 'ali-8001' }))
+    await wait(ctx, 600)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.platform.payment.calls).toEqual([])
+    ctx.platform.http.answer(ORDER, ok({ orderId: 8002, orderInfo: 'ali-8002' }))
+    await ctx.tap('立即支付 ￥39.80')
+    await wait(ctx, 600)
+    expect(ctx.platform.payment.calls.map((c) => c.orderInfo)).toEqual(['ali-8002'])
+    expect(ctx.routes().at(-1)).toBe('pages/shop/payResult/success')
+  })
+
   it('takes one attempt at a time', async () => {
     const ctx = await open()
     ctx.platform.http.hold(ORDER)
