@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok, refused } from '../testing/accountTestKit'
 import { comment, like, myPost, reply } from '../testing/activityFixtures'
 import { paged, range } from '../testing/communityFixtures'
+import { parseBody } from '../platform/common'
 import { PATH, ROUTE, asked, atEnd, cards, footer, openActivityPage, wait } from '../testing/activityKit'
 
 type Item = (i: number) => unknown
@@ -66,6 +67,26 @@ describe('activity lists page by page', () => {
       expect(ctx.platform.ui.lastToast()).toBe('服务繁忙')
       expect(cards(ctx)).toHaveLength(10)
       expect(footer(ctx).text()).toBe(between)
+    },
+  )
+
+  it.each(rows)(
+    '%s: a page 2 lost to an error page is asked again at the next end of the list',
+    async (_n, route, path, between, item) => {
+      const ctx = await openActivityPage(route, { [path]: paged(range(25).map(item)) })
+      ctx.platform.http.answer(path, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+      await wait(ctx, 600)
+      await atEnd(ctx)
+      expect(cards(ctx)).toHaveLength(10)
+      expect(footer(ctx).text()).toBe(between)
+      for (let i = 0; i < 2; i++) {
+        await wait(ctx, 600)
+        await atEnd(ctx)
+      }
+      expect(cards(ctx)).toHaveLength(25)
+      expect(footer(ctx).text()).toBe('已经没有更多咯')
+      expect(asked(ctx, path)).toEqual([pageAsked(1), pageAsked(2), pageAsked(2), pageAsked(3)])
+      expect(ctx.platform.ui.toasts.filter((t) => t.title === '网络开小差啦！')).toHaveLength(1)
     },
   )
 

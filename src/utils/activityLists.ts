@@ -1,7 +1,7 @@
 // The paging of the activity pages: ten items a page through `createPagedList`, one list per
 // tab (its repeat guard is keyed by page alone, so a shared one would skip a quick tab switch),
 // and a refused answer that shows its `msg` and changes nothing.
-import type { ApiResponse, PageResult } from '../api/request'
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
 import { common } from '../app/common'
 import { platform } from '../platform'
 import type { GreatRecord } from './activityRecords'
@@ -11,7 +11,7 @@ import { createPagedList, type MoreText, type PagedList } from './pagedList'
 
 export const ACTIVITY_PAGE_SIZE = 10
 
-type ListFetch = (fields: Record<string, unknown>) => Promise<ApiResponse>
+type ListFetch = (fields: Record<string, unknown>, opts?: { settle?: boolean }) => Promise<ApiResponse>
 
 export interface FeedHooks {
   /** before each request */
@@ -26,11 +26,12 @@ export function activityFeed<T>(
   fields: Record<string, unknown> = {},
   hooks: FeedHooks = {},
 ): PagedList<T> {
-  return createPagedList<T>(async (page) => {
+  return createPagedList<T>(async (page, opts) => {
     hooks.before?.()
-    const res = (await fetch({ ...page, ...fields })) as ApiResponse<PageResult<T> | null>
+    const res = (await fetch({ ...page, ...fields }, opts)) as ApiResponse<PageResult<T> | null>
     hooks.after?.()
-    if (isSuccess(res?.code)) return res
+    // a lost page was told already, and the list asks it again
+    if (isSuccess(res?.code) || res === NO_ANSWER) return res
     common.toast(res?.msg ?? '')
     // the list keeps what it shows, its total and its footer
     return { ...res, data: null }

@@ -1,7 +1,8 @@
 // A list loaded page by page: the page index moves only when that page's answer arrives, one
 // load runs at a time, and only the latest load's answer applies, so a quick scroll never skips a
-// page and a superseded query never shows under the new one.
-import type { ApiResponse, PageResult } from '../api/request'
+// page and a superseded query never shows under the new one. A next page lost on the way frees
+// the list and keeps what it shows, so the next arrival at the end asks that page again.
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './repeatClock'
 
@@ -9,10 +10,11 @@ export { createRepeatClock, repeatWindow, type RepeatClock } from './repeatClock
 
 export type MoreText = 'more' | 'loading' | 'no-more'
 
-export type PageFetch<T> = (page: {
-  pageIndex: number
-  pageSize: number
-}) => Promise<ApiResponse<PageResult<T> | null>>
+/** `settle` is passed on to the request: a lost call then answers `NO_ANSWER`. */
+export type PageFetch<T> = (
+  page: { pageIndex: number; pageSize: number },
+  opts: { settle: boolean },
+) => Promise<ApiResponse<PageResult<T> | null>>
 
 export interface PagedList<T> {
   pageIndex: number
@@ -109,10 +111,13 @@ export function createPagedList<T>(
     clock.sent(slot(key, pageIndex))
     list.busy = true
     if (shortPage && pageIndex === 1) list.moreText = 'more'
-    const res = await fetch({ pageIndex, pageSize })
+    // a lost first page never answers, so it shows no empty list; a lost next page must answer,
+    // or the list would stay busy for good
+    const res = await fetch({ pageIndex, pageSize }, { settle: pageIndex > 1 })
     // a refresh started meanwhile owns the list now
     if (mine !== serial) return
     list.busy = false
+    if (res === NO_ANSWER) return
     if (shortPage) applyByPage(list, pageIndex, res)
     else applyByTotal(list, pageIndex, res)
   }

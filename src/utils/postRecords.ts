@@ -6,6 +6,7 @@
 // `sendLike`.
 import { mainApi } from '../api'
 import { isSuccess } from '../api/answerCode'
+import { NO_ANSWER } from '../api/request'
 import { common } from '../app/common'
 import { firstNames, type CircleBo, type GradeBo, type RegionBo } from './circleRecords'
 import { isDigitsId } from './helpers'
@@ -144,9 +145,12 @@ export async function likePost(
   const key = `${e.type}:${e.postId}`
   if (!gate.start(key)) return
   indicator.show?.()
-  const res = await mainApi.circleGreat({ businessId: e.postId, businessType: e.type })
+  // settled when lost: a tab page keeps its gate, and an unanswered key would block it for good
+  const res = await mainApi.circleGreat({ businessId: e.postId, businessType: e.type }, { settle: true })
   gate.done(key)
   indicator.hide?.()
+  // the request layer has told the user already
+  if (res === NO_ANSWER) return
   if (!isSuccess(res.code)) return common.showToast(res.msg)
   // a refresh or a new filter may have replaced the list, or moved the item, meanwhile
   const wanted = e.type === GREAT_TYPE.option ? `o${e.postId}` : `p${e.postId}`
@@ -336,9 +340,11 @@ export async function sendLike(
   const key = `${businessType}:${businessId}`
   if (!gate.start(key)) return null
   common.showLoading('加载中...')
-  const res = await mainApi.circleGreat({ businessId, businessType })
+  // settled when lost, or the key would stay pending for as long as the page lives
+  const res = await mainApi.circleGreat({ businessId, businessType }, { settle: true })
   gate.done(key)
   common.hideLoading()
+  if (res === NO_ANSWER) return null
   if (!isSuccess(res?.code)) {
     common.toast(String(res?.msg ?? ''))
     return null

@@ -57,6 +57,22 @@ describe('the circle discussion tab', () => {
     expect(ctx.platform.ui.loading.shown).toEqual([])
   })
 
+  it('a like sent offline lifts its mask and can be tapped again once the network is back', async () => {
+    const ctx = await openCircleDetail({ ...discussFirst, '/circle/great': ok({ great: 1, greatNum: 4 }) })
+    const like = async () => {
+      await cards(ctx)[0]!.find('[aria-label="点赞"]').trigger('click')
+      await ctx.flush()
+    }
+    ctx.platform.network.set('none')
+    await like()
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    ctx.platform.network.set('wifi')
+    await wait(ctx, 600)
+    await like()
+    expect(ctx.platform.http.to('/circle/great')).toHaveLength(1)
+    expect(cards(ctx)[0]!.find('.gctz__zan').text()).toBe('4')
+  })
+
   it('a post and a pinned post open the post detail from the circle', async () => {
     const ctx = await openCircleDetail(discussFirst)
     await ctx.tap('置顶帖')

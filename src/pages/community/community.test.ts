@@ -4,6 +4,7 @@ import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../testin
 import { circle, option, paged, post, queries, range, reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
 import { openHome, pullDown } from '../../testing/homeTestKit'
+import { parseBody } from '../../platform/common'
 
 const COMMUNITY = 'pages/community/community'
 const PLAZA = '/post/pagePlaza'
@@ -234,6 +235,31 @@ describe('the plaza', () => {
     await ctx.flush()
     expect(ctx.platform.ui.toasts.map((t) => t.title)).toContain('操作太频繁')
     expect(cards(ctx)[0]!.find('.gctz__zan--on').exists()).toBe(false)
+  })
+
+  it.each<[string, (ctx: AppContext) => void, number]>([
+    ['offline', (ctx) => ctx.platform.network.set('none'), 1],
+    [
+      'lost to an error page',
+      (ctx) =>
+        ctx.platform.http.answer(GREAT, { status: 502, body: parseBody('<html>502</html>') }, { once: true }),
+      2,
+    ],
+  ])('a like %s can be tapped again once the network is back', async (_kind, lose, sent) => {
+    const ctx = await openCommunity({ [PLAZA]: paged([post(1)]), [GREAT]: ok({ great: 1, greatNum: 4 }) })
+    const like = async () => {
+      await cards(ctx)[0]!.find('[aria-label="点赞"]').trigger('click')
+      await ctx.flush()
+    }
+    lose(ctx)
+    await like()
+    ctx.platform.network.set('wifi')
+    await wait(ctx, 600)
+    await like()
+    expect(ctx.platform.http.to(GREAT)).toHaveLength(sent)
+    expect(ctx.platform.ui.toasts.filter((t) => t.title === '网络开小差啦！')).toHaveLength(1)
+    expect(cards(ctx)[0]!.find('.gctz__zan').text()).toBe('4')
+    expect(cards(ctx)[0]!.find('.gctz__zan--on').exists()).toBe(true)
   })
 
   it('an empty plaza shows the empty state and no footer', async () => {

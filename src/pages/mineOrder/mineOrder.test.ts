@@ -3,6 +3,7 @@ import { SIGNED_IN, ok, openAccountPage, refused, wait } from '../../testing/acc
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import type { OrderSummary } from './orderData'
+import { parseBody } from '../../platform/common'
 
 const ORDERS = 'pages/mineOrder/mineOrder'
 const PAGE = '/app/order/page'
@@ -52,6 +53,41 @@ describe('my orders', () => {
     expect(ctx.platform.http.to(PAGE).map((r) => r.query)).toEqual(
       [1, 2, 3].map((p) => ({ pageIndex: String(p), pageSize: '10' })),
     )
+  })
+
+  it.each<[string, (ctx: AppContext) => void, string[]]>([
+    ['offline', (ctx) => ctx.platform.network.set('none'), ['1', '2', '3']],
+    [
+      'lost to an error page',
+      (ctx) =>
+        ctx.platform.http.answer(PAGE, { status: 502, body: parseBody('<html>502</html>') }, { once: true }),
+      ['1', '2', '2', '3'],
+    ],
+  ])('a page 2 %s is asked again at the next end of the list', async (_kind, lose, pages) => {
+    const ctx = await open(orders(25))
+    lose(ctx)
+    await scrollToEnd(ctx)
+    expect(cards(ctx)).toHaveLength(10)
+    expect(footer(ctx)).toBe('加载中')
+    ctx.platform.network.set('wifi')
+    await wait(ctx, 600)
+    await scrollToEnd(ctx)
+    expect(cards(ctx)).toHaveLength(20)
+    await scrollToEnd(ctx)
+    expect(cards(ctx)).toHaveLength(25)
+    expect(footer(ctx)).toBe('已经没有更多咯')
+    expect(ctx.platform.http.to(PAGE).map((r) => r.query.pageIndex)).toEqual(pages)
+    expect(ctx.platform.ui.toasts.filter((t) => t.title === '网络开小差啦！')).toHaveLength(1)
+  })
+
+  it('a lost first page shows no empty state', async () => {
+    const ctx = await openAccountPage(ORDERS, {
+      storage: SIGNED_IN,
+      answers: { [PAGE]: { status: 502, body: parseBody('<html>502</html>') } },
+      query: { enterType: -99 },
+    })
+    await wait(ctx, 600)
+    expect(ctx.text()).not.toContain('暂无内容')
   })
 
   it('shows one page of 10 as the whole list and asks no more', async () => {

@@ -299,6 +299,21 @@ describe('likes', () => {
     expect(sent(ctx, P.detail)).toHaveLength(1)
   })
 
+  it('a like sent offline lifts its loading and can be tapped again once the network is back', async () => {
+    const ctx = await open({ answers: { [P.first]: paged([]), [P.great]: ok({ great: 1, greatNum: 9 }) } })
+    await wait(ctx, 600)
+    ctx.platform.network.set('none')
+    await tapLabel(ctx, '点赞')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
+    ctx.platform.network.set('wifi')
+    await wait(ctx, 600)
+    await tapLabel(ctx, '点赞')
+    expect(sent(ctx, P.great).map((r) => r.data)).toEqual([{ businessId: 901, businessType: 2 }])
+    await wait(ctx, 600)
+    expect(sent(ctx, P.detail)).toHaveLength(2)
+  })
+
   it('a great other than 0 or 1 shows no like button', async () => {
     const ctx = await open({ answers: { [P.detail]: ok(thePost({ great: 2 })) } })
     expect(ctx.page().find('.tz__zan').exists()).toBe(false)
