@@ -519,6 +519,37 @@ describe('the grade-upgrade prompt answered slowly', () => {
   )
 })
 
+describe('the grade-upgrade prompt answered offline', () => {
+  it.each([
+    ['确认提升', 1],
+    ['保持当前年级', 0],
+  ])(
+    '"%s" lost keeps the prompt open and live; tapped again online, it answers once',
+    async (button, choice) => {
+      const ctx = await signedIn({
+        answers: { [PATH.warn]: ok({ nowGradeName: '初一', upgradeName: '初二' }) },
+      })
+      await ctx.tap('查看')
+      await settle(ctx, 100)
+      ctx.platform.http.answer(PATH.warn, ok(null))
+      ctx.platform.network.set('none')
+      await settle(ctx, 100)
+      await ctx.tap(button)
+      await settle(ctx, 1000)
+      expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+      expect(ctx.text()).toContain('确认提升')
+      expect(ctx.platform.tabBar.state.visible).toBe(false)
+      ctx.platform.network.set('wifi')
+      await settle(ctx, 1000)
+      await ctx.tap(button)
+      await settle(ctx, 100)
+      expect(ctx.platform.http.to(`/user/upgrade/warn/log/${choice}`).map((r) => r.method)).toEqual(['POST'])
+      expect(ctx.text()).not.toContain('确认提升')
+      expect(ctx.platform.tabBar.state.visible).toBe(true)
+    },
+  )
+})
+
 describe('the filter sheet on the home tab', () => {
   it('goes to the tab on screen with its filter and hands the confirmed one back', async () => {
     const ctx = await openHome({

@@ -113,6 +113,22 @@ describe('test detail', () => {
   })
 
   it.each([
+    ['offline', (p: Parameters<NonNullable<Setup['prepare']>>[0]) => p.network.set('none')],
+    [
+      'a 502 page',
+      (p: Parameters<NonNullable<Setup['prepare']>>[0]) =>
+        p.http.answer(USER, { status: 502, body: parseBody('<html><body>502 Bad Gateway</body></html>') }),
+    ],
+  ])('a user fetch lost (%s) leaves no loading up and keeps the first footer', async (_, prepare) => {
+    const ctx = await detailPage({ prepare })
+    await wait(ctx, 5000)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+    expect(footer(ctx)).toBe('开始测试')
+    expect(ctx.platform.http.to(DETAIL)).toHaveLength(0)
+  })
+
+  it.each([
     ['still on its way', (p: Parameters<NonNullable<Setup['prepare']>>[0]) => p.http.hold(DETAIL)],
     [
       'refused',

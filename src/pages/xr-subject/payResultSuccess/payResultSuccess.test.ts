@@ -3,6 +3,7 @@ import { SIGNED_IN, ok, openAccountPage, top, wait } from '../../../testing/acco
 import type { AppContext } from '../../../testing/mountPage'
 import type { MemoryPlatform } from '../../../platform/memory'
 import { START_BODY, TEST_ID, doubleTap } from '../../../testing/onlineTests'
+import { parseBody } from '../../../platform/common'
 
 const ROUTE = 'pages/xr-subject/payResultSuccess/payResultSuccess'
 const USER = '/ask/user/query/app/user'
@@ -34,6 +35,16 @@ function payResult({ detail = LEVEL, user = ME, prepare }: Setup = {}) {
     },
   })
 }
+
+/** Two ways the user fetch is lost, and how each comes back. */
+const LOST: [string, (p: MemoryPlatform) => void, (p: MemoryPlatform) => void][] = [
+  ['offline', (p) => p.network.set('none'), (p) => p.network.set('wifi')],
+  [
+    'a 502 page',
+    (p) => p.http.answer(USER, { status: 502, body: parseBody('<html><body>502 Bad Gateway</body></html>') }),
+    (p) => p.http.answer(USER, ok(ME)),
+  ],
+]
 
 const countText = (ctx: AppContext) => ctx.page().find('.pay-result__count').text()
 const answering = {
@@ -149,6 +160,32 @@ describe('test pay result', () => {
     await ctx.tap('立即测试')
     expect(ctx.platform.http.to(START)).toHaveLength(2)
     expect(top(ctx).route).toBe(ROUTE)
+  })
+
+  describe.each(LOST)('with the user fetch lost (%s)', (_way, lose, restore) => {
+    const lostUser = (detail = LEVEL) => payResult({ detail, prepare: lose })
+
+    it('the countdown ends in "网络开小差啦！", and back then leaves', async () => {
+      const ctx = await lostUser()
+      await wait(ctx, 3000)
+      expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+      expect(ctx.platform.http.to(START)).toHaveLength(0)
+      await ctx.back()
+      expect(ctx.routes()).toEqual(['pages/aboutUs/aboutUs'])
+    })
+
+    it('"立即测试" once it is back asks the user again and starts', async () => {
+      const ctx = await lostUser(STRENGTH)
+      await ctx.tap('立即测试')
+      await wait(ctx, 1000)
+      const asked = ctx.platform.http.to(USER).length
+      restore(ctx.platform)
+      await ctx.tap('立即测试')
+      await wait(ctx, 100)
+      expect(ctx.platform.http.to(USER)).toHaveLength(asked + 1)
+      expect(ctx.platform.http.to(START).map((r) => r.data)).toEqual([START_BODY])
+      expect(top(ctx).route).toBe('pages/xr-subject/testPage/testPage')
+    })
   })
 
   it('ends its countdown with the page', async () => {
