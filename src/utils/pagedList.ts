@@ -50,6 +50,8 @@ export interface PagedListOptions {
   end?: 'total' | 'short-page'
   /** a refresh for another query empties the list at once: old rows never stand under a new choice */
   emptyOnNewQuery?: boolean
+  /** every refresh that goes out empties the list, for the same query too (and its scroll) */
+  emptyOnRefresh?: boolean
 }
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
@@ -140,7 +142,7 @@ export function createPagedList<T>(
       // load still running was lost on the way (the request layer never answers those).
       if (wait && lastKey === key && !force) return Promise.resolve()
       const mine = ++serial
-      if (opts.emptyOnNewQuery && lastKey !== null && lastKey !== key) this.list = []
+      if (opts.emptyOnRefresh || (opts.emptyOnNewQuery && lastKey !== null && lastKey !== key)) this.list = []
       lastKey = key
       if (!wait) return load(this, 1, key, mine)
       this.busy = true

@@ -119,6 +119,25 @@ describe('the home books tab', () => {
     expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
   })
 
+  it('chosen again, shows none of the old tiles while page 1 is on its way', async () => {
+    let answer: ((v: unknown) => void) | null = null
+    const w = await mountBooks((q) =>
+      answer ? new Promise((done) => (answer = done)) : ok(page(books(10, 'x', Number(q.pageIndex) * 100))),
+    )
+    w.vm.getBooksInfo()
+    await later()
+    await arriveAtEnd(w.widget.find('.book-tap').element)
+    expect(names(w)).toHaveLength(20)
+    await later()
+    answer = () => {}
+    w.vm.getBooksInfo()
+    await flush()
+    expect(names(w)).toEqual([])
+    answer!(ok(page(books(10, 'x', 100))))
+    await flush()
+    expect(names(w)).toHaveLength(10)
+  })
+
   it('a sheet reset drops the badge and reloads without filter', async () => {
     const w = await mountBooks()
     w.vm.getScreenQuery({ gradeId: 8 })

@@ -22,10 +22,11 @@ export function screenOf(filter: unknown): {
 
 /**
  * A tab's list: a short first page or an empty next one ends it, yet every arrival at the end
- * asks for the next page again; a query change supersedes a running load.
+ * asks for the next page again; a query change supersedes a running load. A tab loaded again
+ * starts empty, at its top, as a new choice does.
  */
 export function homeTabFeed<T>(fetch: PageFetch<T>, pageSize: number, queryKey: () => string): PagedList<T> {
-  return createPagedList<T>(fetch, pageSize, { queryKey, end: 'short-page', emptyOnNewQuery: true })
+  return createPagedList<T>(fetch, pageSize, { queryKey, end: 'short-page', emptyOnRefresh: true })
 }
 
 /** Page 1 under the indicator; it goes once the latest load has answered. */

@@ -105,6 +105,27 @@ describe('the home notes tab', () => {
     expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
   })
 
+  it('chosen again, shows none of the old rows while page 1 is on its way', async () => {
+    let held = false
+    let answer = (_: unknown) => {}
+    const w = await mountNotes((q) =>
+      held ? new Promise((done) => (answer = done)) : ok(page(noteRecords(20, Number(q.pageIndex) * 100))),
+    )
+    const vm = w.widget.vm as unknown as { getNoteInfo(): void }
+    vm.getNoteInfo()
+    await later()
+    await arriveAtEnd(area(w))
+    expect(w.widget.findAll('.note-tap__item')).toHaveLength(40)
+    await later()
+    held = true
+    vm.getNoteInfo()
+    await flush()
+    expect(w.widget.findAll('.note-tap__item')).toHaveLength(0)
+    answer(ok(page(noteRecords(20, 100))))
+    await flush()
+    expect(w.widget.findAll('.note-tap__item')).toHaveLength(20)
+  })
+
   it('sends page 2 once for five quick arrivals at the end', async () => {
     const w = await mountNotes((q) =>
       q.pageIndex === '1' ? ok(page(noteRecords(20))) : new Promise(() => {}),
