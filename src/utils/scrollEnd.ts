@@ -3,12 +3,12 @@
 /** How close to its end the scroll area counts as arrived. */
 const END_SLACK = 60
 
-export function endWatcher(onArrive: () => void) {
+export function endWatcher(onArrive: () => void, slack = END_SLACK) {
   let atEnd = false
   let heightThen = 0
   return (e: Event) => {
     const el = e.target as HTMLElement
-    const now = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK
+    const now = el.scrollTop + el.clientHeight >= el.scrollHeight - slack
     // a list that changed length under the user (reloaded shorter after a delete) is arrived at
     // anew: the area settles at its new end with no scroll away from it
     if (now && (!atEnd || el.scrollHeight !== heightThen)) onArrive()

@@ -239,6 +239,24 @@ describe('the training camps', () => {
     expect(sentTo(ctx, PATH.camps).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
   })
 
+  it('reloaded shorter while the feed stood at its end, asks page 2 at the next scroll there', async () => {
+    const ctx = await openHome({ answers: { [PATH.camps]: ten } })
+    await reachBottom(ctx, '[data-feed]')
+    await settle(ctx, 600)
+    await ctx.tap('课程')
+    await settle(ctx, 600)
+    await ctx.tap('推荐')
+    await settle(ctx, 600)
+    expect(sentTo(ctx, PATH.camps).map((q) => q.pageIndex)).toEqual(['1', '2', '1'])
+    // the feed settles at its new, nearer end with no scroll away from it
+    const el = ctx.page().find('[data-feed]').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 700 })
+    el.scrollTop = 300
+    el.dispatchEvent(new Event('scroll'))
+    await settle(ctx, 100)
+    expect(sentTo(ctx, PATH.camps).map((q) => q.pageIndex)).toEqual(['1', '2', '1', '2'])
+  })
+
   it('shows a camp card: labels, two grades and regions, free or the price with the struck one', async () => {
     const paid = camp(2, { circlePayType: 5, price: 1299, strikethroughPrice: 1999, join: true })
     const ctx = await openHome({ answers: { [PATH.camps]: page([camp(1), paid]) } })
