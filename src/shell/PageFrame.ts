@@ -5,6 +5,10 @@ import { platform } from '../platform'
 import { pageConfig } from '../pages'
 import TitleBar from './TitleBar.vue'
 import { OPAQUE_AFTER, titleScroll } from './titleScroll'
+import { endWatcher } from '../utils/scrollEnd'
+
+/** how near its end the page counts as at the bottom */
+const BOTTOM_SLACK = 50
 
 export const PAGE_ENTRY = Symbol('pageEntry')
 
@@ -19,7 +23,8 @@ export default defineComponent({
   },
   setup(props) {
     provide(PAGE_ENTRY, props.entry)
-    let atBottom = false
+    // a page whose list reloaded shorter under a user at its end is arrived at anew
+    const watchBottom = endWatcher(() => callHook(props.entry.$vm, 'onReachBottom'), BOTTOM_SLACK)
     const seeThroughTitle = !!pageConfig(props.entry.route)?.style.transparentTitle
     if (seeThroughTitle) onBeforeUnmount(() => delete titleScroll[props.entry.id])
     const onScroll = (e: Event) => {
@@ -27,9 +32,7 @@ export default defineComponent({
       callHook(props.entry.$vm, 'onPageScroll', { scrollTop: el.scrollTop })
       // past the point where the bar is opaque the value stays put, so the bar does not redraw
       if (seeThroughTitle) titleScroll[props.entry.id] = Math.min(el.scrollTop, OPAQUE_AFTER)
-      const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
-      if (reached && !atBottom) callHook(props.entry.$vm, 'onReachBottom')
-      atBottom = reached
+      watchBottom(e)
     }
     return () => {
       const style = pageConfig(props.entry.route)?.style ?? {}

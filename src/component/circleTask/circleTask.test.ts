@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, wait } from '../../testing/accountTestKit'
 import { P, openCircleDetail, tasks } from '../../testing/circleDetailKit'
 import type { AppContext } from '../../testing/mountPage'
@@ -73,5 +73,47 @@ describe('the circle task tab', () => {
     await wait(ctx, 600)
     expect(numbers(ctx)).toEqual(['01', '02'])
     expect(current(ctx)).toBe('02')
+  })
+})
+
+describe('moving to a task', () => {
+  const NUM_STEP = 46
+  const NUM_WIDTH = 36
+  const STRIP_WIDTH = 343
+
+  /** Lays the strip out as a phone draws it and records where the strip and the page are sent. */
+  function laidOut(ctx: AppContext) {
+    const strip = ctx.page().find('.circle-task__strip').element as HTMLElement
+    const body = ctx.page().find('[data-page-body]').element as HTMLElement
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: STRIP_WIDTH })
+    const intoView = vi.fn()
+    strip.querySelectorAll<HTMLElement>('.circle-task__num').forEach((num, i) => {
+      Object.defineProperty(num, 'offsetLeft', { configurable: true, value: i * NUM_STEP })
+      Object.defineProperty(num, 'offsetWidth', { configurable: true, value: NUM_WIDTH })
+      num.scrollIntoView = intoView
+    })
+    strip.scrollTo = vi.fn() as typeof strip.scrollTo
+    body.scrollTo = vi.fn() as typeof body.scrollTo
+    return { strip: strip.scrollTo, body: body.scrollTo, intoView }
+  }
+
+  it.each([
+    ['"下一个任务"', '下一个任务', 9, [[{ top: 0, behavior: 'smooth' }]]],
+    ['a tapped number', '12', 11, []],
+  ])('%s scrolls the strip alone to centre its number', async (_name, text, index, bodyCalls) => {
+    const ctx = await openCircleDetail({
+      [P.task]: ok({ circleTaskBoList: tasks(12), userCircleTaskBoList: [{ circleTaskId: 7009 }] }),
+    })
+    expect(current(ctx)).toBe('09')
+    const sent = laidOut(ctx)
+    await ctx.tap(text)
+    expect(current(ctx)).toBe(String(index + 1).padStart(2, '0'))
+    expect(sent.strip).toHaveBeenCalledWith({
+      left: index * NUM_STEP - (STRIP_WIDTH - NUM_WIDTH) / 2,
+      behavior: 'smooth',
+    })
+    // moving the number into view moves every scrolling box above it and stops the page's own scroll
+    expect(sent.intoView).not.toHaveBeenCalled()
+    expect(vi.mocked(sent.body).mock.calls).toEqual(bodyCalls)
   })
 })
