@@ -257,6 +257,20 @@ describe('liking twice', () => {
     expect(sent(ctx, GREAT)).toHaveLength(1)
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
+
+  it('a like sent offline lifts its mask and can be tapped again once the network is back', async () => {
+    const ctx = await open({ answers: { [GREAT]: ok({ great: 1, greatNum: 1 }) } })
+    await wait(ctx, 600)
+    ctx.platform.network.set('none')
+    await ctx.page().find('[aria-label="点赞"]').trigger('click')
+    await ctx.flush()
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    ctx.platform.network.set('wifi')
+    await wait(ctx, 600)
+    await ctx.page().find('[aria-label="点赞"]').trigger('click')
+    await ctx.flush()
+    expect(sent(ctx, GREAT)).toHaveLength(1)
+  })
 })
 
 describe('the comments', () => {

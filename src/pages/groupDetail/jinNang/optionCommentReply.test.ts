@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import optionCommentReply from './optionCommentReply.vue'
 import { mountCard } from '../../../testing/communityFixtures'
 import { ok, refused } from '../../../testing/accountTestKit'
@@ -71,5 +71,18 @@ describe('the comment-reply item', () => {
     }
     expect(ctx.platform.http.to('/circle/great')).toHaveLength(1)
     expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+
+  it('a like sent offline lifts its mask and can be tapped again once the network is back', async () => {
+    const ctx = await mountReply({ '/circle/great': ok({ great: 1, greatNum: 3 }) })
+    ctx.platform.network.set('none')
+    await ctx.widget.find('.jn-reply__zan').trigger('click')
+    await ctx.flush()
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    ctx.platform.network.set('wifi')
+    vi.advanceTimersByTime(600)
+    await ctx.widget.find('.jn-reply__zan').trigger('click')
+    await ctx.flush()
+    expect(ctx.widget.emitted('zanTwo')).toEqual([[{ index: 3, great: 1, greatNum: 3 }]])
   })
 })
