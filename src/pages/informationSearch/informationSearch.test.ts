@@ -121,6 +121,22 @@ describe('the older note list by kind', () => {
     expect(lists(ctx).at(-1)).toMatchObject({ gradeId: '8', unlockCondition: '0', pageIndex: '1' })
   })
 
+  it('keeps "免费" chosen before the menus came, and sends it with the next choice', async () => {
+    let grades = (_: unknown) => {}
+    const ctx = await openNotes(10086, full, {
+      '/app/sys/grade/list': () => new Promise((done) => (grades = done)),
+    })
+    await pick(ctx, 3, '免费')
+    expect(lists(ctx).at(-1)).toMatchObject({ unlockCondition: '0' })
+    grades(DICTS['/app/sys/grade/list'])
+    await ctx.flush()
+    const titles = visible(ctx).findAll('.van-dropdown-menu__title')
+    expect(titles.map((t) => t.text())).toEqual(['适用年级', '适用科目', '适用地区', '免费'])
+    await wait(ctx, 600)
+    await pick(ctx, 0, '初二')
+    expect(lists(ctx).at(-1)).toMatchObject({ gradeId: '8', unlockCondition: '0', pageIndex: '1' })
+  })
+
   it('the same search again appends page 2; clearing it reloads page 1 without studyName', async () => {
     const ctx = await openNotes()
     await search(ctx, '语法')
