@@ -33,6 +33,18 @@ describe('the stand-in object store', () => {
   })
 
   it.each([
+    ['a.jpg', 'text/html', 'image/jpeg'],
+    ['b.png', 'image/svg+xml', 'image/png'],
+    ['c.html', 'text/html', 'application/octet-stream'],
+    ['d.MOV', 'video/quicktime', 'video/quicktime'],
+  ])('serves %s sent as %s by its extension, as %s, never sniffed', async (key, sent, served) => {
+    expect((await upload('app/upload/' + key, 16, sent)).status).toBe(204)
+    const back = await fetch(base + '/demo-uploads/app/upload/' + key)
+    expect(back.headers.get('content-type')).toBe(served)
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it.each([
     ['a file well over the limit', 'app/upload/b.mp4', 51 * MB, 413],
     ['a key that climbs out', '../b.png', 16, 400],
   ])('refuses %s', async (_n, key, size, status) => {

@@ -41,8 +41,31 @@ function readBytes(req: IncomingMessage): Promise<Buffer | null> {
   })
 }
 
+// a stored file is served by its key's extension, never by what its sender declared: a page
+// typed as HTML would run beside the app's sign-in on the app's own address
+const SERVED_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mpeg: 'video/mpeg',
+  mpg: 'video/mpeg',
+  avi: 'video/x-msvideo',
+}
+const servedType = (key: string) =>
+  SERVED_TYPES[/\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream'
+
 export function demoFilesMiddleware() {
-  const stored = new Map<string, { type: string; bytes: Buffer }>()
+  const stored = new Map<string, Buffer>()
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     const path = url.pathname
@@ -59,10 +82,7 @@ export function demoFilesMiddleware() {
         const file = form.get('file')
         if (!key || key.includes('..') || !(file instanceof Blob))
           return void ((res.statusCode = 400), res.end())
-        stored.set(key, {
-          type: file.type || 'application/octet-stream',
-          bytes: Buffer.from(await file.arrayBuffer()),
-        })
+        stored.set(key, Buffer.from(await file.arrayBuffer()))
         res.statusCode = 204
       } catch {
         res.statusCode = 400
@@ -70,10 +90,12 @@ export function demoFilesMiddleware() {
       return void res.end()
     }
     if (req.method === 'GET' && path.startsWith('/demo-uploads/')) {
-      const file = stored.get(decodeURIComponent(path.slice('/demo-uploads/'.length)))
-      if (!file) return void ((res.statusCode = 404), res.end())
-      res.setHeader('Content-Type', file.type)
-      return void res.end(file.bytes)
+      const key = decodeURIComponent(path.slice('/demo-uploads/'.length))
+      const bytes = stored.get(key)
+      if (!bytes) return void ((res.statusCode = 404), res.end())
+      res.setHeader('Content-Type', servedType(key))
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      return void res.end(bytes)
     }
     if (req.method === 'GET' && path.startsWith('/img/')) {
       const doc = DOCS[path.split('/').pop() ?? '']
