@@ -5,10 +5,7 @@ import { platform } from '../platform'
 import { pageConfig } from '../pages'
 import TitleBar from './TitleBar.vue'
 import { OPAQUE_AFTER, titleScroll } from './titleScroll'
-import { endWatcher } from '../utils/scrollEnd'
-
-/** how near its end the page counts as at the bottom */
-const BOTTOM_SLACK = 50
+import { NEAR_BOTTOM, endWatcher } from '../utils/scrollEnd'
 
 export const PAGE_ENTRY = Symbol('pageEntry')
 
@@ -24,7 +21,7 @@ export default defineComponent({
   setup(props) {
     provide(PAGE_ENTRY, props.entry)
     // a page whose list reloaded shorter under a user at its end is arrived at anew
-    const watchBottom = endWatcher(() => callHook(props.entry.$vm, 'onReachBottom'), BOTTOM_SLACK)
+    const watchBottom = endWatcher(() => callHook(props.entry.$vm, 'onReachBottom'), NEAR_BOTTOM)
     const seeThroughTitle = !!pageConfig(props.entry.route)?.style.transparentTitle
     if (seeThroughTitle) onBeforeUnmount(() => delete titleScroll[props.entry.id])
     const onScroll = (e: Event) => {

@@ -2,6 +2,8 @@
 
 /** How close to its end the scroll area counts as arrived. */
 const END_SLACK = 60
+/** The nearer mark of the page itself, its scroll panes and the home feed. */
+export const NEAR_BOTTOM = 50
 
 export function endWatcher(onArrive: () => void, slack = END_SLACK) {
   let atEnd = false

@@ -24,6 +24,8 @@ interface Setup {
   nickPhone?: string
   cacheOnly?: boolean
   props?: Record<string, unknown>
+  /** the store refuses writes of the number, as a full one does (nothing seeded under it) */
+  refuseNumber?: boolean
 }
 
 async function mountGenerator({
@@ -31,10 +33,12 @@ async function mountGenerator({
   nickPhone = PHONE,
   cacheOnly = false,
   props = {},
+  refuseNumber = false,
 }: Setup = {}) {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
   const platform = createMemoryPlatform()
+  if (refuseNumber) platform.storage.refused.add('nickPhone')
   platform.http.setFallback(() => ({ code: 200, msg: '', data: null }))
   platform.http.answer(USER, { code: 200, msg: '', data: { mobile: PHONE } })
   platform.http.answer(SERVER_PICTURE, { code: 200, msg: '', data: 'https://img.example/wm.png' })
@@ -44,7 +48,7 @@ async function mountGenerator({
     {
       platform,
       launch: true,
-      storage: { token: 'tk-1', nickPhone, ...storage },
+      storage: { token: 'tk-1', ...(refuseNumber ? {} : { nickPhone }), ...storage },
       mount: { global: { provide: { [WATERMARK_CACHE_ONLY as symbol]: cacheOnly } } },
     },
   )
@@ -90,6 +94,12 @@ describe('the watermark generator', () => {
     expect(ctx.platform.http.to(USER)).toHaveLength(1)
     expect(ctx.globalData.nickPhone).toBe(PHONE)
     expect(ctx.platform.storage.getSync('nickPhone')).toBe(PHONE)
+    expect(ctx.results()).toEqual(['data:image/png;base64,old'])
+  })
+
+  it('answers the cached picture when the store refuses the number it asked for', async () => {
+    const ctx = await mountGenerator({ refuseNumber: true, storage: { [KEY]: JSON.stringify(entry()) } })
+    expect(ctx.globalData.nickPhone).toBe(PHONE)
     expect(ctx.results()).toEqual(['data:image/png;base64,old'])
   })
 

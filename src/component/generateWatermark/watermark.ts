@@ -57,7 +57,11 @@ export async function getUserPhone(api: ApiClient): Promise<string> {
   const mobile = res.data?.mobile
   const phone = filled(mobile) ? String(mobile) : ''
   g.nickPhone = phone
-  platform.storage.setSync(StorageKey.nickPhone, phone)
+  try {
+    platform.storage.setSync(StorageKey.nickPhone, phone)
+  } catch {
+    // a full store: this run holds the number all the same
+  }
   return phone
 }
 

@@ -167,6 +167,12 @@ describe('the start', () => {
     expect(ctx.text()).toContain('选择地区')
   })
 
+  it('shows the user when the store refuses the phone number', async () => {
+    const ctx = await signedIn({ prepare: (p) => p.storage.refused.add('userPhone') })
+    await settle(ctx, 2000)
+    expect(ctx.text()).toContain(USER.gradeName)
+  })
+
   it('reloads the feed for another user, not for the same one again', async () => {
     const ctx = await signedIn()
     const posts = () => ctx.platform.http.to(PATH.posts).length

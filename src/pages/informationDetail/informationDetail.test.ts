@@ -134,10 +134,14 @@ describe('the note detail page', () => {
     ])('with its file address %s, says the opening failed and opens no viewer', async (_, url) => {
       const note = noteRecord({ unlockCondition: 0, virtualSalesPrice: 0, noteResourceUrl: url })
       const ctx = await openNote({ note })
+      ctx.globalData.useSerialNoList.push({ useSerialNo: 'u1' })
       await ctx.tap('查看')
       expect(ctx.platform.documents.asked).toEqual([])
       expect(ctx.platform.ui.lastToast()).toBe('文档打开失败，请重新打开')
       expect(ctx.platform.ui.loading.visible).toBe(false)
+      await wait(ctx, 600)
+      const record = ctx.platform.http.to('/app/behavior/log').map((r) => r.data.eventInfoMap)
+      expect(record).toContainEqual({ tip: '预览文件', info: { noteResourceId: 303 } })
     })
 
     it.each([600, 100])(
