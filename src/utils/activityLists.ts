@@ -1,11 +1,10 @@
 // The paging of the activity pages: ten items a page through `createPagedList`, one list per
 // tab (its repeat guard is keyed by page alone, so a shared one would skip a quick tab switch),
 // and a refused answer that shows its `msg` and changes nothing.
-import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
-import { common } from '../app/common'
+import type { ApiResponse } from '../api/request'
 import { platform } from '../platform'
 import type { GreatRecord } from './activityRecords'
-import { isSuccess } from './circleRecords'
+import { toastRefusal } from './pageFetch'
 import { defineComponent } from 'vue'
 import { createPagedList, type MoreText, type PagedList } from './pagedList'
 
@@ -28,13 +27,9 @@ export function activityFeed<T>(
 ): PagedList<T> {
   return createPagedList<T>(async (page, opts) => {
     hooks.before?.()
-    const res = (await fetch({ ...page, ...fields }, opts)) as ApiResponse<PageResult<T> | null>
+    const res = await fetch({ ...page, ...fields }, opts)
     hooks.after?.()
-    // a lost page was told already, and the list asks it again
-    if (isSuccess(res?.code) || res === NO_ANSWER) return res
-    common.toast(res?.msg ?? '')
-    // the list keeps what it shows, its total and its footer
-    return { ...res, data: null }
+    return toastRefusal<T>(res)
   }, ACTIVITY_PAGE_SIZE)
 }
 

@@ -9,6 +9,7 @@ import bookTap from './bookTap.vue'
 import { hostedComponent, loadHosted } from '../hosted/hosted'
 import type { MemoryPlatform, SentRequest } from '../../platform/memory'
 import type { HomeBook } from './bookQuery'
+import { parseBody } from '../../platform/common'
 
 const LIST = '/app/goods/listForHomeBook'
 const LABELS = '/app/sys/book/label/list'
@@ -117,6 +118,21 @@ describe('the home books tab', () => {
     await later()
     await arriveAtEnd(area)
     expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const w = await mountBooks((q) => ok(page(q.pageIndex === '1' ? books(10) : books(3, 'x', 11))))
+    w.vm.getBooksInfo()
+    await flush()
+    const area = w.widget.find('.book-tap').element
+    w.platform.http.answer(LIST, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await arriveAtEnd(area)
+    expect(names(w)).toHaveLength(10)
+    await later()
+    await arriveAtEnd(area)
+    expect(names(w)).toEqual(books(13).map((b) => b.goodsName))
+    expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('chosen again, shows none of the old tiles while page 1 is on its way', async () => {

@@ -8,6 +8,7 @@ import { arriveAtEnd } from '../../testing/scrollKit'
 import { hostedComponent, loadHosted } from '../hosted/hosted'
 import noteTap from './noteTap.vue'
 import type { MemoryPlatform, SentRequest } from '../../platform/memory'
+import { parseBody } from '../../platform/common'
 
 const LIST = '/app/note/resource/page'
 const TYPES = '/app/note/resource/listNoteResourceType'
@@ -103,6 +104,21 @@ describe('the home notes tab', () => {
     await later()
     await arriveAtEnd(area(w))
     expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const w = await mountNotes((q) => ok(page(q.pageIndex === '1' ? noteRecords(20) : noteRecords(5, 21))))
+    ;(w.widget.vm as unknown as { getNoteInfo(): void }).getNoteInfo()
+    await flush()
+    w.platform.http.answer(LIST, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await later()
+    await arriveAtEnd(area(w))
+    expect(w.widget.findAll('.note-tap__item')).toHaveLength(20)
+    await later()
+    await arriveAtEnd(area(w))
+    expect(w.widget.findAll('.note-tap__item')).toHaveLength(25)
+    expect(w.lists().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('chosen again, shows none of the old rows while page 1 is on its way', async () => {

@@ -365,6 +365,28 @@ describe('the circle directory', () => {
   })
 })
 
+describe('a next page lost to an error page', () => {
+  it.each<[string, 'plaza' | 'directory', string, string]>([
+    ['the plaza', 'plaza', PLAZA, '.gctz'],
+    ['the circle directory', 'directory', DIRECTORY, '.group'],
+  ])('%s asks it again at the next end of the list and shows its rows', async (_n, name, path, row) => {
+    const ctx = await openCommunity()
+    if (name === 'directory') await ctx.tap('圈子')
+    await wait(ctx, 600)
+    ctx.platform.http.answer(path, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await reachEnd(ctx, pane(ctx, name))
+    expect(pane(ctx, name).findAll(row)).toHaveLength(10)
+    // the loss is told, and no loading indicator covers it
+    expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    await wait(ctx, 600)
+    await reachEnd(ctx, pane(ctx, name))
+    expect(pane(ctx, name).findAll(row)).toHaveLength(name === 'plaza' ? 20 : 15)
+    expect(queries(ctx, path).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
+  })
+})
+
 describe('the grade box', () => {
   it('signed out it opens the login page; pull-down comes back at the next show', async () => {
     const ctx = await openCommunity({ [USER]: ok(null) }, {})

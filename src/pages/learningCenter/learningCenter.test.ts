@@ -6,6 +6,7 @@ import { testEntry } from '../../testing/onlineTests'
 import { actions, aWork, ok, startUse } from '../../testing/correctionKit'
 import type { AppContext } from '../../testing/mountPage'
 import { buildUrl } from '../../platform/url'
+import { parseBody } from '../../platform/common'
 import { benefitUrl, tabFromQuery } from './learningCenterData'
 
 vi.mock('../../config', async (orig) => ({
@@ -151,6 +152,20 @@ describe('tabs and the ownership filter', () => {
     await wait(ctx, 600)
     await ctx.back()
     expect(count()).toBe(20)
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const ctx = await openLc({ answers: { [CIRCLES]: paged(range(45, 701).map((i) => circle(i))) } })
+    const count = () => ctx.page().findAll('.lc__circle').length
+    ctx.platform.http.answer(CIRCLES, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await reachEnd(ctx, list(ctx))
+    expect(count()).toBe(20)
+    expect(ctx.page().find('.load-more').text()).toBe('下拉加载更多')
+    await wait(ctx, 600)
+    await reachEnd(ctx, list(ctx))
+    expect(count()).toBe(40)
+    expect(queries(ctx, CIRCLES).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // the ownership filter, the shortcuts' routes, its pictures and the rule that turns a scanned
 // video-book code into the benefit page.
 import { mainApi } from '../../api'
-import type { ApiResponse, PageResult } from '../../api/request'
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../../api/request'
 import { buildUrl } from '../../platform/url'
 import { staticUrl } from '../../static'
 import { ENTER_TYPE } from '../../utils/pageTypes'
@@ -27,14 +27,14 @@ export const COURSE_ROUTE = 'pages/course/detail/video'
 export const BENEFIT_ROUTE = 'pages/quanyi/quanyi'
 export const SCAN_FAILED = '未能识别二维码，请重试'
 
-type Loader = (fields: Record<string, unknown>) => Promise<ApiResponse>
+type Loader = (fields: Record<string, unknown>, opts: { settle: boolean }) => Promise<ApiResponse>
 
 const LOADERS: Loader[] = [
-  (f) => mainApi.circlePageForUserJoin(f),
-  (f) => mainApi.learningCourse(f),
-  (f) => mainApi.learningNote(f),
-  (f) => mainApi.correctWorkPage(f),
-  (f) => mainApi.studentOnlinePage(f),
+  (f, o) => mainApi.circlePageForUserJoin(f, o),
+  (f, o) => mainApi.learningCourse(f, o),
+  (f, o) => mainApi.learningNote(f, o),
+  (f, o) => mainApi.correctWorkPage(f, o),
+  (f, o) => mainApi.studentOnlinePage(f, o),
 ]
 
 /** The `tabId` of a link as a tab index; anything but 0 to 4 opens the first tab. */
@@ -49,16 +49,19 @@ export const buyStateOf = (tab: number, switchCurrent: unknown) =>
 
 /**
  * One page of a tab's list. Its code is not read: the page that came is shown, and an answer
- * without one counts as an empty list, so the tab shows its empty state.
+ * without one counts as an empty list, so the tab shows its empty state. A page lost on the way
+ * is no answer: it goes through as it came, so the list asks it again.
  */
 export async function loadTabPage(
   tab: number,
   page: { pageIndex: number; pageSize: number },
   buyState: 1 | null,
+  opts: { settle: boolean },
 ): Promise<ApiResponse<PageResult>> {
   const fields: Record<string, unknown> = { ...page }
   if (tab !== REPORT_TAB) fields.buyState = buyState
-  const res = await LOADERS[tab]!(fields)
+  const res = await LOADERS[tab]!(fields, opts)
+  if (res === NO_ANSWER) return res
   const data = res?.data
   const found = data && Array.isArray(data.records) ? (data as PageResult) : { records: [], total: 0 }
   return { ...res, code: 200, data: found }

@@ -4,6 +4,7 @@ import { actions, ok, services, startUse } from '../../testing/correctionKit'
 import { arriveAtEnd } from '../../testing/scrollKit'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
+import { parseBody } from '../../platform/common'
 
 const PAGE = 'pages/sjSearch/sjSearch'
 const SERVICES = '/correct/service/page'
@@ -86,6 +87,22 @@ describe('the service search', () => {
     await typeText(ctx, '服务')
     await ctx.tap('搜索')
     expect(sent(ctx).at(-1)).toEqual({ pageIndex: '1', pageSize: '20', title: '服务' })
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const ctx = await openSearch()
+    await typeText(ctx, '数学')
+    await ctx.tap('搜索')
+    ctx.platform.http.answer(SERVICES, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await scrollDown(ctx)
+    expect(cards(ctx)).toHaveLength(20)
+    await wait(ctx, 600)
+    await scrollDown(ctx)
+    expect(cards(ctx)).toHaveLength(40)
+    expect(sent(ctx).slice(1)).toEqual(
+      ['1', '2', '2'].map((pageIndex) => ({ pageIndex, pageSize: '20', title: '数学' })),
+    )
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('a text typed and left without searching: the next page still follows the search on screen', async () => {

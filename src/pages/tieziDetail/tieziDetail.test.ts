@@ -5,6 +5,7 @@ import { P as CIRCLE, openCircleDetail, tab } from '../../testing/circleDetailKi
 import type { AppContext } from '../../testing/mountPage'
 import type { MemoryPlatform, SentRequest } from '../../platform/memory'
 import { HOME_TAB } from '../../pages'
+import { parseBody } from '../../platform/common'
 
 const ROUTE = 'pages/tieziDetail/tieziDetail'
 const BELOW = 'pages/mine/mine'
@@ -104,6 +105,19 @@ describe('opening a post', () => {
     await wait(ctx, 600)
     await reachEnd(ctx, pane(ctx))
     expect(sent(ctx, P.first).map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const ctx = await open({ answers: { [P.first]: paged(range(30).map((i) => reply(i))) } })
+    ctx.platform.http.answer(P.first, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await reachEnd(ctx, pane(ctx))
+    expect(items(ctx)).toHaveLength(20)
+    await wait(ctx, 600)
+    await reachEnd(ctx, pane(ctx))
+    expect(items(ctx)).toHaveLength(30)
+    expect(ctx.page().find('.load-more').text()).toBe('已经没有更多咯')
+    expect(sent(ctx, P.first).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('no replies: "快来留下你的回复吧~" and no footer; no circle: no circle line; no region: "未知"', async () => {

@@ -4,6 +4,7 @@ import { paged, range } from '../../../testing/communityFixtures'
 import { createMemoryPlatform } from '../../../platform/memory'
 import { mountApp, type AppContext } from '../../../testing/mountPage'
 import { loadHosted } from '../../../component/hosted/hosted'
+import { parseBody } from '../../../platform/common'
 
 const OPTION = 'pages/groupDetail/jinNang/jinNang'
 const BELOW = 'pages/mine/mine'
@@ -91,6 +92,13 @@ async function reachPaneEnd(ctx: AppContext) {
   Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
   el.scrollTop = 2400
+  el.dispatchEvent(new Event('scroll'))
+  await ctx.flush()
+}
+
+async function leavePaneEnd(ctx: AppContext) {
+  const el = ctx.page().find('.jn__scroll').element as HTMLElement
+  el.scrollTop = 0
   el.dispatchEvent(new Event('scroll'))
   await ctx.flush()
 }
@@ -291,6 +299,21 @@ describe('the comments', () => {
     expect(sent(ctx, COMMENTS).at(-1)?.query.pageIndex).toBe('2')
     expect(ctx.page().findAll('.jn-comment')).toHaveLength(21)
     expect(ctx.page().find('.load-more').text()).toBe('已经没有更多咯')
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the pane', async () => {
+    const ctx = await open({ answers: { [COMMENTS]: paged(range(25).map((i) => comment(i))) } })
+    await commentsTab(ctx)
+    ctx.platform.http.answer(COMMENTS, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await reachPaneEnd(ctx)
+    expect(ctx.page().findAll('.jn-comment')).toHaveLength(20)
+    await wait(ctx, 600)
+    await leavePaneEnd(ctx)
+    await reachPaneEnd(ctx)
+    expect(ctx.page().findAll('.jn-comment')).toHaveLength(25)
+    expect(ctx.page().find('.load-more').text()).toBe('已经没有更多咯')
+    expect(sent(ctx, COMMENTS).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('none: "快来留下你的回复吧~" and no footer', async () => {

@@ -4,6 +4,7 @@ import { SIGNED_IN, ok, openAccountPage, refused, tapLabel, top, wait } from '..
 import { circle, range, reachEnd } from '../../../testing/communityFixtures'
 import { course, note } from '../../../testing/circleDetailKit'
 import type { AppContext } from '../../../testing/mountPage'
+import { parseBody } from '../../../platform/common'
 
 const PICKER = 'pages/inputBox/fatie/addRecommend'
 const FATIE = 'pages/inputBox/fatie/fatie'
@@ -95,6 +96,22 @@ describe('searching', () => {
     await reachEnd(ctx, pane(ctx))
     expect(queries(ctx, S.course).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
     expect(cards(ctx)).toHaveLength(15)
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end of the list', async () => {
+    const many = range(30).map((i) =>
+      course(i, { courseBo: { ...course(i).courseBo, courseName: `数学课${i}` } }),
+    )
+    const ctx = await open({ [S.course]: search(many, (c) => c.courseBo.courseName) })
+    ctx.platform.http.answer(S.course, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await wait(ctx, 600)
+    await reachEnd(ctx, pane(ctx))
+    expect(cards(ctx)).toHaveLength(15)
+    await wait(ctx, 600)
+    await reachEnd(ctx, pane(ctx))
+    expect(cards(ctx)).toHaveLength(30)
+    expect(queries(ctx, S.course).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('3 circles: "已经没有更多咯" at once, with their faces', async () => {
