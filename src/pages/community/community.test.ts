@@ -41,6 +41,18 @@ const pane = (ctx: AppContext, name: 'plaza' | 'directory') => ctx.page().find(`
 const footer = (ctx: AppContext, name: 'plaza' | 'directory') => pane(ctx, name).find('.load-more').text()
 const cards = (ctx: AppContext) => pane(ctx, 'plaza').findAll('.gctz')
 
+describe('the signed-in user', () => {
+  it('is taken whole when the store refuses the phone number', async () => {
+    const ctx = await openAccountPage(COMMUNITY, {
+      storage: { token: 'tk-1', nextStep: 4 },
+      answers: { [USER]: ok({ ...user, avatar: 'https://img.example/a.png' }), [PLAZA]: paged([]) },
+      prepare: (p) => p.storage.refused.add('userPhone'),
+    })
+    await wait(ctx, 600)
+    expect(ctx.globalData.avatar).toBe('https://img.example/a.png')
+  })
+})
+
 describe('the community tab, opened', () => {
   it('sends each of its requests once, the recommended circles after the banners and topics', async () => {
     const ctx = await openCommunity()
