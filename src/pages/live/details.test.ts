@@ -6,6 +6,7 @@ import { at, four, LIVE, live, livePage, useLiveClock } from '../../testing/live
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import { IMG_HOST } from '../../config'
+import { parseBody } from '../../platform/common'
 
 const DETAIL = 'pages/live/details'
 const NONE = 'pages/noneContent/noneContent'
@@ -231,6 +232,53 @@ describe('reserving and cancelling on the detail page', () => {
     await ctx.tap('预约')
     expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(2)
   })
+})
+
+describe('the record after a toggle gets no answer', () => {
+  // the second and third reads of the broadcast are lost, in transfer and to an HTML error page
+  const LOST: Record<number, unknown> = {
+    2: { kind: 'failure', reason: 'transfer' },
+    3: { status: 502, body: parseBody('<html>502</html>') },
+  }
+
+  it.each([
+    ['"预约"', false, '预约', '已预约', 0],
+    ['"已预约", "是"', true, '已预约', '预约', 1],
+  ])(
+    'after %s the next taps read afresh and toggle nothing the server did',
+    async (_, heldAtFirst, tapped, fresh, asked) => {
+      let held = heldAtFirst
+      let reads = 0
+      const ctx = await openDetail(() => LOST[++reads] ?? ok(live(1101, { preview: held })), {
+        answers: {
+          [LIVE.reservation(1101)]: () => {
+            held = !held
+            return ok()
+          },
+        },
+      })
+      await wait(ctx, 600)
+      await ctx.tap(tapped)
+      if (heldAtFirst) ctx.platform.ui.pressModal('是')
+      await wait(ctx, 100)
+      document.body.querySelector<HTMLElement>('.reservation__close')?.click()
+      expect(ctx.platform.http.to(LIVE.query(1101))).toHaveLength(2)
+      expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+      expect(bar(ctx).text()).toBe(tapped)
+
+      // the first read afresh is lost too; the one after it comes
+      for (const reads of [3, 4]) {
+        await wait(ctx, 1000)
+        await ctx.tap(tapped)
+        await wait(ctx, 600)
+        expect(ctx.platform.http.to(LIVE.query(1101))).toHaveLength(reads)
+      }
+      expect(bar(ctx).text()).toBe(fresh)
+      expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(1)
+      expect(ctx.platform.ui.modals).toHaveLength(asked)
+      expect(ctx.platform.ui.loading.visible).toBe(false)
+    },
+  )
 })
 
 describe('"预约" after signing in on the way', () => {

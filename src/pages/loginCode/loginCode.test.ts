@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type AppContext } from '../../testing/mountPage'
+import { parseBody } from '../../platform/common'
+import type { MemoryPlatform } from '../../platform/memory'
 
 const CODE = 'pages/loginCode/loginCode'
 const LANDING = 'pages/loginIng/loginIng'
@@ -174,6 +176,53 @@ describe('the SMS code page: asking for the code', () => {
     await ctx.tap('获取验证码')
     for (let i = 0; i < 4; i++) await wait(ctx, 200)
     expect(ctx.platform.http.to(NEED_CAPTCHA)).toHaveLength(2)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+  })
+})
+
+describe('the SMS code page: a request that never comes back', () => {
+  const BIND_SMS = '/ask/user/getSmsCode'
+  const BINDING = { type: 1, globals: { nextStep: 2, appProvider: 'weixin' } }
+  const htmlPage = { status: 502, body: parseBody('<html>502</html>') }
+  type Step = (p: MemoryPlatform) => void
+  const cases: [string, Setup, Step, Step][] = [
+    ['no network at the check', {}, (p) => p.network.set('none'), (p) => p.network.set('wifi')],
+    [
+      'the check fails in transfer',
+      {},
+      (p) => p.http.fail(NEED_CAPTCHA),
+      (p) => p.http.answer(NEED_CAPTCHA, ok(false)),
+    ],
+    [
+      'the code request meets an HTML error page',
+      {},
+      (p) => p.http.answer(SMS, htmlPage),
+      (p) => p.http.answer(SMS, ok({ expireTime: 60 })),
+    ],
+    [
+      'the binding code request times out',
+      BINDING,
+      (p) => p.http.fail(BIND_SMS, 'timeout'),
+      (p) => p.http.answer(BIND_SMS, ok({ expireTime: 60 })),
+    ],
+  ]
+
+  it.each(cases)('%s: one toast, and "获取验证码" asks again', async (_what, setup, lose, mend) => {
+    const ctx = await codePage(setup)
+    lose(ctx.platform)
+    await wait(ctx, 500)
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
+    expect(ctx.page().find('.resend--off').exists()).toBe(false)
+    expect(resendText(ctx)).toBe('获取验证码')
+
+    mend(ctx.platform)
+    const checks = ctx.platform.http.to(NEED_CAPTCHA).length
+    await ctx.tap('获取验证码')
+    for (let i = 0; i < 4; i++) await wait(ctx, 200)
+    expect(ctx.platform.http.to(NEED_CAPTCHA)).toHaveLength(checks + 1)
+    expect(resendText(ctx)).toBe('重新获取(60s)')
+    expect(ctx.page().find('.resend--off').exists()).toBe(true)
     expect(ctx.platform.ui.loading.visible).toBe(false)
   })
 })

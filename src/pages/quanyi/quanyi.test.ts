@@ -9,7 +9,8 @@ import {
   signInOnTheWay,
 } from '../../testing/accountTestKit'
 import type { ExchangePack } from './quanyiData'
-import type { SentRequest } from '../../platform/memory'
+import type { MemoryPlatform, SentRequest } from '../../platform/memory'
+import { parseBody } from '../../platform/common'
 
 const QUANYI = 'pages/quanyi/quanyi'
 const FAIL = 'pages/qyFail/qyFail'
@@ -135,6 +136,41 @@ describe('the benefit page', () => {
     expect(ctx.routes()).toEqual([LEARNING, FAIL])
     expect(ctx.platform.ui.toasts.map((t) => t.title)).not.toContain('已被领完')
   })
+})
+
+describe('the benefit page when "立即激活" gets no answer', () => {
+  type Step = (p: MemoryPlatform) => void
+  const cases: [string, Step, Step, number][] = [
+    ['no network', (p) => p.network.set('none'), (p) => p.network.set('wifi'), 0],
+    ['a failed transfer', (p) => p.http.fail(ACTIVATE), (p) => p.http.answer(ACTIVATE, ok()), 1],
+    [
+      'an HTML error page',
+      (p) => p.http.answer(ACTIVATE, { status: 502, body: parseBody('<html>502</html>') }),
+      (p) => p.http.answer(ACTIVATE, ok()),
+      1,
+    ],
+  ]
+
+  it.each(cases)(
+    '%s: the page stays as it was, and the next tap activates',
+    async (_what, lose, mend, lost) => {
+      const ctx = await open({ [INFO]: ok(pack) })
+      lose(ctx.platform)
+      await ctx.tap('立即激活')
+      expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+      expect(ctx.platform.http.to(ACTIVATE)).toHaveLength(lost)
+      expect(ctx.routes()).toEqual([LEARNING, QUANYI])
+      expect(ctx.text()).toContain('新学期学习礼包')
+      expect(ctx.text()).not.toContain('激活成功')
+
+      mend(ctx.platform)
+      await wait(ctx, 1000)
+      await ctx.tap('立即激活')
+      expect(ctx.platform.http.to(ACTIVATE)).toHaveLength(lost + 1)
+      expect(ctx.text()).toContain('激活成功')
+      expect(ctx.routes()).toEqual([LEARNING, QUANYI])
+    },
+  )
 })
 
 describe('the benefit page met with an expired sign-in', () => {
