@@ -16,7 +16,7 @@
 // - Pages above circle detail call `refresh`, `getDetail`, `isJoinGroup` and `refsh` on it
 //   (the post editor after a circle post; post detail, the option page and the activity lists
 //   when their content is gone); the post editor calls `refresherrefresh()` on the community tab.
-import type { ApiResponse, PageResult } from '../api/request'
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
 import { isDigitsId, throttle } from './helpers'
@@ -159,7 +159,11 @@ export const firstNames = (list: ({ name?: string } | null)[] | null | undefined
     .map((x) => x?.name ?? '')
     .filter(Boolean)
 
-export type CirclePostFetch = (q: CirclePostQuery) => Promise<ApiResponse<PageResult<PostPageBo> | null>>
+/** `settle` is passed on to the request: a lost call then answers `NO_ANSWER`. */
+export type CirclePostFetch = (
+  q: CirclePostQuery,
+  opts: { settle: boolean },
+) => Promise<ApiResponse<PageResult<PostPageBo> | null>>
 
 export interface CirclePostPaging {
   businessId: number | string
@@ -171,7 +175,8 @@ export interface CirclePostPaging {
   busy: boolean
   /**
    * Page 1 (`mode` 1) or the next page (2). Resolves with whether the page brought posts; a
-   * load that another one replaced, or one that could not be sent, resolves null.
+   * load that another one replaced, one that could not be sent or one lost on the way resolves
+   * null.
    */
   load(mode: 1 | 2): Promise<boolean | null>
 }
@@ -212,9 +217,12 @@ export function createCirclePostPaging(fetch: CirclePostFetch, pageSize = 10): C
       if (ms) await wait(ms)
       if (mine !== serial) return null
       clock.sent(key)
-      const res = await fetch(query)
+      // a lost page 1 never answers; a lost next page must, or the paging stays busy for good
+      const res = await fetch(query, { settle: pageIndex > 1 })
       if (mine !== serial) return null
       this.busy = false
+      // the posts, the page index and the footer stay: the next reach asks that page again
+      if (res === NO_ANSWER) return null
       if (!isSuccess(res?.code)) {
         this.moreStatus = 'no-more'
         return false

@@ -1,16 +1,18 @@
 // A list paged by its footer: every reach of the bottom asks for the next page, whatever the
 // footer shows, and a short first page, an empty next page or a refused one shows "no more".
 // The page index moves only when that page's answer arrives, and one load runs at a time, so a
-// quick scroll never skips a page and a refused page is asked for again at the next reach.
-import type { ApiResponse, PageResult } from '../api/request'
+// quick scroll never skips a page and a refused page is asked for again at the next reach. A next
+// page lost on the way frees the list and keeps what it shows, so the next reach asks it again.
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
 import type { MoreText } from './pagedList'
 import { createRepeatClock } from './repeatClock'
 import { isSuccess } from '../api/answerCode'
 
-export type FooterFetch<T> = (page: {
-  pageIndex: number
-  pageSize: number
-}) => Promise<ApiResponse<PageResult<T> | null | undefined>>
+/** `settle` is passed on to the request: a lost call then answers `NO_ANSWER`. */
+export type FooterFetch<T> = (
+  page: { pageIndex: number; pageSize: number },
+  opts: { settle: boolean },
+) => Promise<ApiResponse<PageResult<T> | null | undefined>>
 
 export interface FooterPaging<T> {
   /** the last page that arrived */
@@ -55,11 +57,14 @@ export function createFooterPaging<T>(pageSize: number): FooterPaging<T> {
   ) {
     clock.sent(`${key}#${pageIndex}`)
     out = true
-    const res = await fetch({ pageIndex, pageSize })
+    // a lost page 1 never answers, so it shows no empty list; a lost next page must answer, or
+    // the list would stay busy for good
+    const res = await fetch({ pageIndex, pageSize }, { settle: pageIndex > 1 })
     // page 1 asked for meanwhile owns the list now
     if (mine !== serial) return
     out = false
     p.busy = false
+    if (res === NO_ANSWER) return
     if (!res || !isSuccess(res.code)) {
       p.moreStatus = 'no-more'
       return

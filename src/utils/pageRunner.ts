@@ -1,7 +1,8 @@
 // Page loads of a list that asks for one more page at every bottom reach and steps back on an
 // empty page: the page index moves only when a page arrives with records, one load runs at a
-// time, and a first page started meanwhile owns the list.
-import type { ApiResponse, PageResult } from '../api/request'
+// time, and a first page started meanwhile owns the list. A next page lost on the way frees the
+// list, so the next bottom reach asks it again.
+import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './pagedList'
 
@@ -18,8 +19,9 @@ export interface PageRunner<T> {
   readonly pageIndex: number
   readonly busy: boolean
   /**
-   * null when the load did not run or was overtaken by a later first page; `started` runs just
-   * before a load goes out (a loading toast belongs there, so a load that never runs shows none)
+   * null when the load did not run, was lost on the way or was overtaken by a later first page;
+   * `started` runs just before a load goes out (a loading toast belongs there, so a load that
+   * never runs shows none)
    */
   load(
     kind: PageKind,
@@ -29,13 +31,17 @@ export interface PageRunner<T> {
 }
 
 /**
- * `send(fields)` asks for a page; each load builds its fields with `fields(pageIndex)`. The request layer
+ * `send(fields, { settle })` asks for a page (`settle` goes on to the request: a lost call then
+ * answers `NO_ANSWER`); each load builds its fields with `fields(pageIndex)`. The request layer
  * drops a call equal to one sent within its window and never answers it, so the same fields are
  * not sent again that soon: that would leave the list busy for good. A first page chosen again
  * after another one waits the window out instead.
  */
 export function createPageRunner<T>(
-  send: (fields: Record<string, unknown>) => Promise<ApiResponse<PageResult<T> | null>>,
+  send: (
+    fields: Record<string, unknown>,
+    opts: { settle: boolean },
+  ) => Promise<ApiResponse<PageResult<T> | null>>,
 ): PageRunner<T> {
   let serial = 0
   let pageIndex = 1
@@ -67,9 +73,11 @@ export function createPageRunner<T>(
       if (wait) await clock.pass(key)
       if (mine !== serial) return null
       clock.sent(key)
-      const res = await send(asked)
+      // a lost first page never answers; a lost next page must, or the list stays busy for good
+      const res = await send(asked, { settle: index > 1 })
       if (mine !== serial) return null
       busy = false
+      if (res === NO_ANSWER) return null
       const ok = isSuccess(res?.code)
       const records = ok && Array.isArray(res.data?.records) ? res.data.records : []
       if (kind === 'first') pageIndex = 1

@@ -5,6 +5,7 @@ import { reachEnd } from '../../testing/communityFixtures'
 import type { AppContext } from '../../testing/mountPage'
 import { mountWidget } from '../../testing/mountWidget'
 import circleDiscuss from './circleDiscuss.vue'
+import { parseBody } from '../../platform/common'
 
 const discussFirst = { [P.tabs]: ok([tab(5, '讨论'), tab(1, '任务')]) }
 const cards = (ctx: AppContext) => ctx.page().findAll('.gctz')
@@ -28,6 +29,21 @@ describe('the circle discussion tab', () => {
     expect(footer(ctx)).toBe('已经没有更多咯')
     expect(ctx.platform.http.to(P.posts).map((r) => r.query.pageIndex)).toEqual(['1', '2', '3', '4'])
     expect(ctx.text()).toContain('置顶帖')
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end, its posts appended', async () => {
+    const ctx = await openCircleDetail(discussFirst)
+    await wait(ctx, 600)
+    const toasts = ctx.platform.ui.toasts.length
+    ctx.platform.http.answer(P.posts, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await pageEnd(ctx)
+    expect(cards(ctx)).toHaveLength(10)
+    expect(footer(ctx)).toBe('下拉加载更多')
+    await wait(ctx, 600)
+    await pageEnd(ctx)
+    expect(cards(ctx)).toHaveLength(20)
+    expect(ctx.platform.http.to(P.posts).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.slice(toasts).map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it('"最热" reloads page 1 hottest first', async () => {

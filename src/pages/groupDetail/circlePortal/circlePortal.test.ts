@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { SIGNED_IN, ok, openAccountPage, refused, top, wait } from '../../../testing/accountTestKit'
 import { circle, paged, post, range, reachEnd } from '../../../testing/communityFixtures'
 import type { AppContext } from '../../../testing/mountPage'
+import { parseBody } from '../../../platform/common'
 
 const PORTAL = 'pages/groupDetail/circlePortal/circlePortal'
 const BELOW = 'pages/mine/mine'
@@ -223,6 +224,23 @@ describe('the discussion tab', () => {
     expect(sent(ctx, POSTS).at(-1)?.query.pageIndex).toBe('2')
     expect(ctx.page().find('.load-more').text()).toBe('已经没有更多咯')
     expect(portalVm(ctx).paging.pageIndex).toBe(1)
+  })
+
+  it('a page 2 lost to an error page is asked again at the next end, its posts appended', async () => {
+    const ctx = await open({ answers: { [POSTS]: paged(posts(14)) } })
+    await ctx.tap('讨论')
+    await wait(ctx, 600)
+    const toasts = ctx.platform.ui.toasts.length
+    ctx.platform.http.answer(POSTS, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await reachEnd(ctx, ctx.page().find('[data-page-body]'))
+    expect(ctx.page().findAll('.gctz')).toHaveLength(10)
+    expect(ctx.page().find('.load-more').text()).toBe('下拉加载更多')
+    expect(ctx.platform.ui.loading.visible).toBe(false)
+    await wait(ctx, 600)
+    await reachEnd(ctx, ctx.page().find('[data-page-body]'))
+    expect(ctx.page().findAll('.gctz')).toHaveLength(14)
+    expect(sent(ctx, POSTS).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.slice(toasts).map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it.each([10, 17])(
