@@ -75,6 +75,36 @@ describe('onlineTestPopup', () => {
     expect((ctx.widget.vm as any).shown).toBe(false)
   })
 
+  it('closed and opened again at once for the same test, still shows its attempts', async () => {
+    const ctx = await openPopup(3)
+    expect(ctx.rows()).toHaveLength(3)
+    ;(ctx.widget.vm as any).close()
+    vi.advanceTimersByTime(200)
+    ;(ctx.widget.vm as any).open(TEST_ID)
+    await ctx.flush()
+    expect(ctx.rows()).toHaveLength(3)
+    expect(ctx.platform.http.to(PAGE)).toHaveLength(1)
+  })
+
+  it('opened for another test, pages that one from its end as soon as it is reached', async () => {
+    const ctx = await openPopup(25)
+    await ctx.scroll()
+    expect(ctx.rows()).toHaveLength(25)
+    ;(ctx.widget.vm as any).open('1780000000000000001')
+    await ctx.flush()
+    // the new list settles at its end under a list that stood there
+    vi.advanceTimersByTime(600)
+    const list = document.querySelector('.test-popup__list') as HTMLElement
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1200 })
+    list.scrollTop = 700
+    list.dispatchEvent(new Event('scroll'))
+    await ctx.flush()
+    expect(ctx.platform.http.to(PAGE).at(-1)!.query).toMatchObject({
+      pageIndex: '2',
+      onlineTestId: '1780000000000000001',
+    })
+  })
+
   it('starts over from page 1 for the test it is opened with', async () => {
     const ctx = await openPopup(25)
     await ctx.scroll()
