@@ -65,6 +65,22 @@ describe('onlineTestTap', () => {
     expect(ctx.names()).toHaveLength(20)
   })
 
+  it('chosen again at the end of a long list, pages on from the new end at the next scroll', async () => {
+    const ctx = await tab(tests(45))
+    await ctx.scroll()
+    expect(ctx.names()).toHaveLength(40)
+    await ctx.later(() => ctx.vm.getTestInfo())
+    expect(ctx.names()).toHaveLength(20)
+    // the list settles at its new, nearer end with no scroll away from it
+    const el = ctx.widget.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+    el.scrollTop = 500
+    vi.advanceTimersByTime(600)
+    el.dispatchEvent(new Event('scroll'))
+    await ctx.flush()
+    expect(ctx.sent().map((q) => q.pageIndex)).toEqual(['1', '2', '1', '2'])
+  })
+
   it('appends a second page without changing the footer', async () => {
     const ctx = await tab(tests(30))
     await ctx.scroll()
