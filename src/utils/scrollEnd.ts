@@ -2,7 +2,10 @@
 
 /** How close to its end the scroll area counts as arrived. */
 const END_SLACK = 60
-/** The nearer mark of the page itself, its scroll panes and the home feed. */
+/**
+ * How near its end the page frame, a scroll pane, the home feed and the online-test tab count as
+ * arrived; the other lists use the default.
+ */
 export const NEAR_BOTTOM = 50
 
 export function endWatcher(onArrive: () => void, slack = END_SLACK) {
