@@ -3,6 +3,8 @@ import { mountWidget } from '../../testing/mountWidget'
 import { flush } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
 import aggregationCourseList from './aggregationCourseList.vue'
+import { parseBody } from '../../platform/common'
+import { arriveAtEnd } from '../../testing/scrollKit'
 
 const PICK = '/app/course/pageGoodCourse'
 const HOT = '/app/course/pagePopularColumn'
@@ -165,5 +167,24 @@ describe('aggregationCourseList, mode "hot"', () => {
     expect(w.widget.find('.full-dropdown-group').exists()).toBe(false)
     expect(DICTIONARIES.map((d) => w.platform.http.to(d).length)).toEqual([0, 0, 0])
     expect(w.sent()).toEqual([{ sortType: '2', pageIndex: '1', pageSize: '10' }])
+  })
+})
+
+describe('aggregationCourseList, a next page lost on the way', () => {
+  it.each([
+    ['pick', PICK],
+    ['hot', HOT],
+  ] as const)('mode "%s": asked again at the next end, its cards appended', async (type, path) => {
+    const w = await mountList(type, { pages: (q) => (q.pageIndex === '1' ? page(10) : page(4, 11)) })
+    w.platform.http.answer(path, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    const area = w.widget.find('#section_' + type).element
+    await arriveAtEnd(area)
+    expect(w.cards()).toHaveLength(10)
+    expect(w.widget.find('.load-more').attributes('data-status')).toBe('more')
+    vi.advanceTimersByTime(600)
+    await arriveAtEnd(area)
+    expect(w.sent().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(w.cards()).toHaveLength(14)
+    expect(w.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 })

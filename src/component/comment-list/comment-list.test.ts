@@ -3,6 +3,8 @@ import { mountWidget } from '../../testing/mountWidget'
 import type { SentRequest } from '../../platform/memory'
 import commentList from './comment-list.vue'
 import { EDGE_MARGIN } from '../../utils/repeatClock'
+import { parseBody } from '../../platform/common'
+import { arriveAtEnd } from '../../testing/scrollKit'
 
 const PAGE = '/app/course/comment/page'
 const comment = (i: number, over: Record<string, unknown> = {}) => ({
@@ -93,6 +95,22 @@ describe('comment-list', () => {
     await t.vm.refresh()
     expect(t.pages().at(-1)?.pageIndex).toBe('1')
     expect(t.names()).toEqual(['同学50', '同学51'])
+  })
+
+  it('a next page lost on the way is asked again at the next end, its rows appended', async () => {
+    const t = await mountTab({ 1: page(10), 2: page(4, 10) })
+    await t.vm.init()
+    t.platform.http.answer(PAGE, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    const list = t.widget.find('.comments').element
+    await arriveAtEnd(list)
+    expect(t.names()).toHaveLength(10)
+    expect(t.footer().attributes('data-status')).toBe('more')
+    vi.advanceTimersByTime(600)
+    await arriveAtEnd(list)
+    expect(t.pages().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(t.names()).toHaveLength(14)
+    expect(t.footer().attributes('data-status')).toBe('no-more')
+    expect(t.platform.ui.toasts.map((x) => x.title)).toEqual(['网络开小差啦！'])
   })
 
   it('an answer to a page asked for before a refresh does not land on the new list', async () => {
