@@ -19,5 +19,5 @@ export const freshCoinBalance = () => askAfresh('coins', () => mainApi.virtualCo
  * Books or cancels a broadcast: one call does both, so cancelling and booking again at once sent
  * the same call twice within the window, and the second was dropped behind its mask.
  */
-export const toggleReservation = (id: string | number | undefined) =>
-  sendWhenPassing(`reservation:${id}`, () => liveApi.liveBroadcastReservation(id))
+export const toggleReservation = (id: string | number | undefined, opts: { settle?: boolean } = {}) =>
+  sendWhenPassing(`reservation:${id}`, () => liveApi.liveBroadcastReservation(id, undefined, opts))

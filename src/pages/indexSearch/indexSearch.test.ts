@@ -6,6 +6,7 @@ import { opened, watchNavigation } from '../../testing/homeTestKit'
 import { arriveAtEnd } from '../../testing/scrollKit'
 import type { AppContext } from '../../testing/mountPage'
 import type { SentRequest } from '../../platform/memory'
+import { parseBody } from '../../platform/common'
 
 const ROUTE = 'pages/indexSearch/indexSearch'
 const P = {
@@ -143,6 +144,29 @@ describe('the older search page: results', () => {
     await arriveAtEnd(area)
     expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2', '3'])
     expect((ctx.vm() as any).courseSearchList).toHaveLength(45)
+  })
+
+  it('a page 2 lost to an error page keeps the 20 shown and is asked again at the next end', async () => {
+    const answer = (r: SentRequest) => {
+      const p = Number(r.query.pageIndex)
+      return ok(page(courses(p === 1 ? 20 : 15, (p - 1) * 20 + 1), 35))
+    }
+    const ctx = await openSearch({ [P.all]: all({ courseListBoList: courses(3) }), [P.course]: answer })
+    await searchFor(ctx, '课')
+    await ctx.tap('课程')
+    expect(ctx.page().findAll('.course-card')).toHaveLength(20)
+    const toasts = ctx.platform.ui.toasts.length
+    ctx.platform.http.answer(P.course, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    const area = ctx.page().find('[data-results]').element
+    await arriveAtEnd(area)
+    expect(ctx.page().findAll('.course-card')).toHaveLength(20)
+    expect(footer(ctx)).toBe('下拉加载更多')
+    await wait(ctx, 600)
+    await arriveAtEnd(area)
+    expect(ctx.page().findAll('.course-card')).toHaveLength(35)
+    expect(footer(ctx)).toBe('已经没有更多咯')
+    expect(sentTo(ctx, P.course).map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.slice(toasts).map((t) => t.title)).toEqual(['网络开小差啦！'])
   })
 
   it.each([

@@ -234,47 +234,93 @@ describe('reserving and cancelling on the detail page', () => {
   })
 })
 
-describe('the record after a toggle gets no answer', () => {
-  // the second and third reads of the broadcast are lost, in transfer and to an HTML error page
-  const LOST: Record<number, unknown> = {
+describe('a toggle or the record after it gets no answer', () => {
+  // the record after the toggle, and the first read afresh, are lost: in transfer, to an error page
+  const LOST_READS: Record<number, unknown> = {
     2: { kind: 'failure', reason: 'transfer' },
     3: { status: 502, body: parseBody('<html>502</html>') },
   }
+  // the toggle itself is lost: to an error page after the server did it, or in transfer before
+  const reached = { status: 502, body: parseBody('<html>502</html>') }
+  const notReached = { kind: 'failure', reason: 'transfer' }
 
+  // what went out by the end of the first toggle, then what each later tap adds
   it.each([
-    ['"预约"', false, '预约', '已预约', 0],
-    ['"已预约", "是"', true, '已预约', '预约', 1],
-  ])(
-    'after %s the next taps read afresh and toggle nothing the server did',
-    async (_, heldAtFirst, tapped, fresh, asked) => {
+    ['"预约", its record lost', false, 'record', '预约', '已预约', 'read post read', ['read', 'read'], 0],
+    [
+      '"已预约", "是", its record lost',
+      true,
+      'record',
+      '已预约',
+      '预约',
+      'read post read',
+      ['read', 'read'],
+      1,
+    ],
+    ['"预约" lost after the server did it', false, 'reached', '预约', '已预约', 'read post', ['read'], 0],
+    [
+      '"已预约", "是" lost after the server did it',
+      true,
+      'reached',
+      '已预约',
+      '预约',
+      'read post',
+      ['read'],
+      1,
+    ],
+    [
+      '"预约" lost before the server',
+      false,
+      'notReached',
+      '预约',
+      '已预约',
+      'read post',
+      ['read post read'],
+      0,
+    ],
+  ] as const)(
+    'after %s the next taps read the record afresh before they toggle',
+    async (_, heldAtFirst, lost, tapped, fresh, first, later, asked) => {
       let held = heldAtFirst
       let reads = 0
-      const ctx = await openDetail(() => LOST[++reads] ?? ok(live(1101, { preview: held })), {
-        answers: {
-          [LIVE.reservation(1101)]: () => {
-            held = !held
-            return ok()
+      let posts = 0
+      const ctx = await openDetail(
+        () => (lost === 'record' && LOST_READS[++reads]) || ok(live(1101, { preview: held })),
+        {
+          answers: {
+            [LIVE.reservation(1101)]: () => {
+              const once = posts++ === 0
+              if (once && lost === 'notReached') return notReached
+              held = !held
+              return once && lost === 'reached' ? reached : ok()
+            },
           },
         },
-      })
+      )
+      const sent = () =>
+        ctx.platform.http.sent
+          .filter((r) => r.path === LIVE.query(1101) || r.path === LIVE.reservation(1101))
+          .map((r) => (r.path === LIVE.query(1101) ? 'read' : 'post'))
+          .join(' ')
       await wait(ctx, 600)
       await ctx.tap(tapped)
       if (heldAtFirst) ctx.platform.ui.pressModal('是')
       await wait(ctx, 100)
       document.body.querySelector<HTMLElement>('.reservation__close')?.click()
-      expect(ctx.platform.http.to(LIVE.query(1101))).toHaveLength(2)
+      let expected = first
+      expect(sent()).toBe(expected)
       expect(ctx.platform.ui.lastToast()).toBe('网络开小差啦！')
+      expect(ctx.platform.ui.loading.visible).toBe(false)
       expect(bar(ctx).text()).toBe(tapped)
 
-      // the first read afresh is lost too; the one after it comes
-      for (const reads of [3, 4]) {
+      for (const more of later) {
         await wait(ctx, 1000)
         await ctx.tap(tapped)
         await wait(ctx, 600)
-        expect(ctx.platform.http.to(LIVE.query(1101))).toHaveLength(reads)
+        expected += ` ${more}`
+        expect(sent()).toBe(expected)
       }
       expect(bar(ctx).text()).toBe(fresh)
-      expect(ctx.platform.http.to(LIVE.reservation(1101))).toHaveLength(1)
       expect(ctx.platform.ui.modals).toHaveLength(asked)
       expect(ctx.platform.ui.loading.visible).toBe(false)
     },

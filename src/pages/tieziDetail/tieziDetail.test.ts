@@ -352,6 +352,19 @@ describe('the reply thread', () => {
     expect(first().text()).not.toContain('展开更多评论')
   })
 
+  it('a second page lost to an error page keeps the 3 shown and is asked again at the next tap', async () => {
+    const ctx = await open({ answers: { [P.second]: seven } })
+    const first = () => items(ctx)[0]!
+    expect(first().findAll('.sub-reply')).toHaveLength(3)
+    ctx.platform.http.answer(P.second, { status: 502, body: parseBody('<html>502</html>') }, { once: true })
+    await ctx.tap('展开更多评论')
+    expect(first().findAll('.sub-reply')).toHaveLength(3)
+    await ctx.tap('展开更多评论')
+    expect(first().findAll('.sub-reply')).toHaveLength(6)
+    expect(sent(ctx, P.second).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(ctx.platform.ui.toasts.map((t) => t.title)).toEqual(['网络开小差啦！'])
+  })
+
   // a new reply in front moves reply 1 down: the item that showed its thread now holds the new one
   it.each([
     ['refused', (req: SentRequest) => (req.query.pageIndex === '1' ? refused('服务繁忙') : paged([])(req))],
