@@ -60,6 +60,13 @@ const never = <T>() => new Promise<T>(() => {})
 /** What a call made with `settle` answers when nothing came back. */
 export const NO_ANSWER: ApiResponse = Object.freeze({ code: -1, msg: NETWORK_TOAST, data: null })
 
+/**
+ * How a list asks for a page. A lost next page answers `NO_ANSWER`, so the list frees itself and
+ * the next arrival at its end asks that page again; a lost first page never answers, so the list
+ * never shows itself empty for it.
+ */
+export const pageCall = (pageIndex: number): { settle: boolean } => ({ settle: pageIndex > 1 })
+
 /** A body the app can read `code` from: a JSON object, not null, a list or a bare value. */
 export const isAnswerRecord = (body: unknown): body is ApiResponse =>
   typeof body === 'object' && body !== null && !Array.isArray(body)

@@ -16,7 +16,7 @@
 // - Pages above circle detail call `refresh`, `getDetail`, `isJoinGroup` and `refsh` on it
 //   (the post editor after a circle post; post detail, the option page and the activity lists
 //   when their content is gone); the post editor calls `refresherrefresh()` on the community tab.
-import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
+import { NO_ANSWER, pageCall, type ApiResponse, type PageResult } from '../api/request'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/url'
 import { isDigitsId, throttle } from './helpers'
@@ -217,8 +217,7 @@ export function createCirclePostPaging(fetch: CirclePostFetch, pageSize = 10): C
       if (ms) await wait(ms)
       if (mine !== serial) return null
       clock.sent(key)
-      // a lost page 1 never answers; a lost next page must, or the paging stays busy for good
-      const res = await fetch(query, { settle: pageIndex > 1 })
+      const res = await fetch(query, pageCall(pageIndex))
       if (mine !== serial) return null
       this.busy = false
       // the posts, the page index and the footer stay: the next reach asks that page again

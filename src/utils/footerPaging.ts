@@ -3,7 +3,7 @@
 // The page index moves only when that page's answer arrives, and one load runs at a time, so a
 // quick scroll never skips a page and a refused page is asked for again at the next reach. A next
 // page lost on the way frees the list and keeps what it shows, so the next reach asks it again.
-import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
+import { NO_ANSWER, pageCall, type ApiResponse, type PageResult } from '../api/request'
 import type { MoreText } from './pagedList'
 import { createRepeatClock } from './repeatClock'
 import { isSuccess } from '../api/answerCode'
@@ -57,9 +57,7 @@ export function createFooterPaging<T>(pageSize: number): FooterPaging<T> {
   ) {
     clock.sent(`${key}#${pageIndex}`)
     out = true
-    // a lost page 1 never answers, so it shows no empty list; a lost next page must answer, or
-    // the list would stay busy for good
-    const res = await fetch({ pageIndex, pageSize }, { settle: pageIndex > 1 })
+    const res = await fetch({ pageIndex, pageSize }, pageCall(pageIndex))
     // page 1 asked for meanwhile owns the list now
     if (mine !== serial) return
     out = false

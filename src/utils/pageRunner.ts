@@ -2,7 +2,7 @@
 // empty page: the page index moves only when a page arrives with records, one load runs at a
 // time, and a first page started meanwhile owns the list. A next page lost on the way frees the
 // list, so the next bottom reach asks it again.
-import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
+import { NO_ANSWER, pageCall, type ApiResponse, type PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './pagedList'
 
@@ -73,8 +73,7 @@ export function createPageRunner<T>(
       if (wait) await clock.pass(key)
       if (mine !== serial) return null
       clock.sent(key)
-      // a lost first page never answers; a lost next page must, or the list stays busy for good
-      const res = await send(asked, { settle: index > 1 })
+      const res = await send(asked, pageCall(index))
       if (mine !== serial) return null
       busy = false
       if (res === NO_ANSWER) return null

@@ -2,7 +2,7 @@
 // load runs at a time, and only the latest load's answer applies, so a quick scroll never skips a
 // page and a superseded query never shows under the new one. A next page lost on the way frees
 // the list and keeps what it shows, so the next arrival at the end asks that page again.
-import { NO_ANSWER, type ApiResponse, type PageResult } from '../api/request'
+import { NO_ANSWER, pageCall, type ApiResponse, type PageResult } from '../api/request'
 import { isSuccess } from '../api/answerCode'
 import { createRepeatClock } from './repeatClock'
 
@@ -113,9 +113,7 @@ export function createPagedList<T>(
     clock.sent(slot(key, pageIndex))
     list.busy = true
     if (shortPage && pageIndex === 1) list.moreText = 'more'
-    // a lost first page never answers, so it shows no empty list; a lost next page must answer,
-    // or the list would stay busy for good
-    const res = await fetch({ pageIndex, pageSize }, { settle: pageIndex > 1 })
+    const res = await fetch({ pageIndex, pageSize }, pageCall(pageIndex))
     // a refresh started meanwhile owns the list now
     if (mine !== serial) return
     list.busy = false
