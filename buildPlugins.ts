@@ -150,3 +150,42 @@ export const firstScreenGroups = (page: string, shellStart: string) => [
     priority: 1,
   },
 ]
+
+/**
+ * The first paint's module, bundled on its own and written into the built page as a plain script,
+ * so that it runs while the page is still being read, before any of the app's files has arrived.
+ * The dev server loads it as the module it is.
+ */
+export function inlineFirstPaint(entry: string): Plugin {
+  let config: ResolvedConfig
+  const tag = new RegExp(`<script type="module" src="/${entry.replace(/[.]/g, '\\.')}"></script>`)
+  return {
+    name: 'inline-first-paint',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!tag.test(html)) throw new Error(`index.html no longer loads ${entry}`)
+        const { rolldown } = await import('rolldown')
+        const bundle = await rolldown({
+          input: join(config.root, entry),
+          platform: 'browser',
+          // the API host alone: the page's text must carry no other setting
+          transform: {
+            define: {
+              'import.meta.env.VITE_API_HOST': JSON.stringify(config.env.VITE_API_HOST ?? ''),
+              'import.meta.env': '{}',
+            },
+          },
+        })
+        const { output } = await bundle.generate({ format: 'iife', minify: true })
+        await bundle.close()
+        const code = output[0].code.trim().replace(/<\/(script)/gi, '<\\/$1')
+        return html.replace(tag, () => `<script>${code}</script>`)
+      },
+    },
+  }
+}

@@ -4,6 +4,7 @@ import { rpxPlugin } from './rpx.ts'
 import { demoApiPlugin } from './demo-api/plugin.ts'
 import {
   firstScreenGroups,
+  inlineFirstPaint,
   noRemoteIconFont,
   preloadEntryRoute,
   startChunkReport,
@@ -21,6 +22,7 @@ export default defineConfig({
     demoApiPlugin(),
     noRemoteIconFont(),
     preloadEntryRoute(ENTRY_PAGE),
+    inlineFirstPaint('src/shell/firstPaintEntry.ts'),
     startChunkReport(),
     staticFiles('src/static'),
   ],

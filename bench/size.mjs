@@ -1,6 +1,6 @@
 // Prints the gzipped size of what the first screen needs (the entry, the entry route's page and
-// everything both import, JavaScript and CSS, as the built page names them) and of the largest
-// route chunk. Run after `npm run build`.
+// everything both import, JavaScript and CSS, as the built page names them, and the page's own
+// script and styles) and of the largest route chunk. Run after `npm run build`.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -37,8 +37,14 @@ const first = new Set(
   ),
 )
 const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-const firstJs = sum(first, '.js')
-const firstCss = sum(first, '.css')
+// the page's own scripts and styles (the first paint) count as well
+const inline = (tag) =>
+  gzipSync([...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1]).join(''))
+    .length
+const inlineJs = inline('script')
+const inlineCss = inline('style')
+const firstJs = sum(first, '.js') + inlineJs
+const firstCss = sum(first, '.css') + inlineCss
 const total = firstJs + firstCss
 
 const ownSize = (e) => gz(e.file) + (e.css ?? []).reduce((n, f) => n + gz(f), 0)
@@ -56,6 +62,8 @@ const [largest] = routes
 console.log(`first screen (gzip): ${kb(total)} = JavaScript ${kb(firstJs)} + CSS ${kb(firstCss)}`)
 console.log(`  budget ${kb(FIRST_SCREEN_BUDGET)}: ${total <= FIRST_SCREEN_BUDGET ? 'within' : 'OVER'}`)
 for (const f of [...first].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`)
+console.log(`  ${kb(inlineJs).padStart(9)}  index.html, its script (the first paint)`)
+console.log(`  ${kb(inlineCss).padStart(9)}  index.html, its styles`)
 
 // the start chunk sends the first screen's requests: the less it carries, the sooner they leave
 const startFile = join(dist, '.vite', 'start-chunk.json')

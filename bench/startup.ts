@@ -114,6 +114,8 @@ interface Load {
   firstRequestStart?: number
   /** when the page's own code had run: its frame was in the document */
   pageCreated?: number
+  /** when the page alone was on screen: the splash, or the first paint drawn before it, gone */
+  pageAlone?: number
 }
 
 // In the app: when the first home request is made and when the home page's frame appears.
@@ -128,6 +130,8 @@ const PROBE = `(() => {
   new MutationObserver(() => {
     if (t.page === undefined && document.querySelector('.page-frame[data-route="pages/indexRecommend/indexRecommend"]'))
       t.page = performance.now()
+    if (t.page !== undefined && t.alone === undefined && !document.getElementById('splash'))
+      t.alone = performance.now()
   }).observe(document, { subtree: true, childList: true })
 })()`
 
@@ -176,13 +180,20 @@ async function load(browser: Browser, url: string, app: boolean): Promise<Load> 
     feed?: number
     ready?: number
   }
+  // the first paint can be up before the app's files have arrived: the figures below wait for them
+  if (app)
+    await page.waitForFunction('window.__probe.alone !== undefined', undefined, {
+      polling: 'raf',
+      timeout: 60000,
+    })
   const timing = (await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming
       return { name: r.name, start: r.startTime, end: r.responseEnd }
     }),
   )) as { name: string; start: number; end: number }[]
-  const probe = (await page.evaluate('window.__probe')) as { banner?: number; page?: number } | undefined
+  const probe = (await page.evaluate('window.__probe')) as
+    { banner?: number; page?: number; alone?: number } | undefined
   await context.close()
   if (process.env.WATERFALL && app)
     for (const t of timing)
@@ -199,6 +210,7 @@ async function load(browser: Browser, url: string, app: boolean): Promise<Load> 
     homeChunkEnd: home?.end,
     firstRequestStart: probe?.banner,
     pageCreated: probe?.page,
+    pageAlone: probe?.alone,
   }
 }
 
@@ -242,6 +254,7 @@ async function main() {
   console.log(`  home page chunk arrived at:               ${ms(pick('homeChunkEnd'))}`)
   console.log(`  first home request (banners) sent at:     ${ms(pick('firstRequestStart'))}`)
   console.log(`  home page created at:                     ${ms(pick('pageCreated'))}`)
+  console.log(`  home page alone on screen (splash gone):  ${ms(pick('pageAlone'))}`)
   const early = apps.filter((a) => (a.firstRequestStart ?? Infinity) < (a.pageCreated ?? -Infinity)).length
   console.log(`  loads whose first home request left before the page's code ran: ${early} of ${RUNS}`)
   // stricter: a chunk that has not fully arrived cannot have been evaluated yet

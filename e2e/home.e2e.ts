@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { phonePage } from './browser'
 import { active, useBrowser } from './roads'
 
@@ -41,6 +41,40 @@ describe('the home tab', () => {
     await expect.poll(() => search.locator('.course-row').count()).toBeGreaterThan(0)
     await search.locator('.course-row').first().tap()
     await page.waitForURL(/#\/pages\/course\/detail\/video\?courseId=\d+&enterType=7$/)
+    expect(errors).toEqual([])
+  })
+
+  it('is drawn before its files arrive, asks for the banners once, and a tap meanwhile waits for the page', async () => {
+    const { page, errors } = await phonePage(browser())
+    const bannerCalls: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/banner/list')) bannerCalls.push(r.url())
+    })
+    // the app's files are held until the first paint has been looked at
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(inject('baseUrl'), { waitUntil: 'commit' })
+    const paint = page.locator('#splash.first-paint')
+    await expect
+      .poll(() => paint.locator('.tab-bar__text').allTextContents())
+      .toEqual(['首页', '圈子', '学习中心', '我的'])
+    await expect.poll(() => paint.locator('[data-feed] img[alt="轮播图"]').count()).toBe(1)
+    expect(await page.locator('#app').textContent()).toBe('')
+
+    // "课程" on the drawn strip: the tap waits for the page's own strip
+    const tap = page.getByText('课程', { exact: true }).first().tap()
+    await page.waitForTimeout(300)
+    release()
+    await tap
+    await page.waitForSelector('#splash', { state: 'detached' })
+    const home = active(page)
+    await expect.poll(() => home.locator('.home__tab--on').textContent()).toContain('课程')
+    await expect.poll(() => home.locator('.course-row').count()).toBeGreaterThan(0)
+    expect(bannerCalls).toHaveLength(1)
     expect(errors).toEqual([])
   })
 })

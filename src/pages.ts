@@ -27,11 +27,7 @@ export interface PageConfig {
   native?: boolean
 }
 
-export const ENTRY_ROUTE = 'pages/indexRecommend/indexRecommend'
-export const HOME_TAB = ENTRY_ROUTE
-export const COMMUNITY_TAB = 'pages/community/community'
-export const LEARNING_TAB = 'pages/learningCenter/learningCenter'
-export const MINE_TAB = 'pages/mine/mine'
+export { ENTRY_ROUTE, HOME_TAB, COMMUNITY_TAB, LEARNING_TAB, MINE_TAB, tabBar, isTabRoute } from './tabBar'
 
 const ROUTES = `pages/indexRecommend/indexRecommend
 pages/community/community
@@ -218,24 +214,4 @@ export const globalStyle = {
   versionCode: 108014,
 }
 
-const TAB_ICON_DIR = '/static/assest/img/lumora/lumora/qie/tabBar/'
-
-export const tabBar = {
-  height: 50,
-  color: '#000000',
-  selectedColor: '#000000',
-  list: [
-    { text: '首页', pagePath: HOME_TAB, icon: 'home' },
-    { text: '圈子', pagePath: COMMUNITY_TAB, icon: 'community' },
-    { text: '学习中心', pagePath: LEARNING_TAB, icon: 'study' },
-    { text: '我的', pagePath: MINE_TAB, icon: 'my' },
-  ].map((t) => ({
-    text: t.text,
-    pagePath: t.pagePath,
-    selectedIconPath: `${TAB_ICON_DIR}${t.icon}Bright.png`,
-    iconPath: `${TAB_ICON_DIR}${t.icon}Dark.png`,
-  })),
-}
-
-export const isTabRoute = (route: string) => tabBar.list.some((t) => t.pagePath === route)
 export const pageConfig = (route: string) => pages.find((p) => p.path === route)

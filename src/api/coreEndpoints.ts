@@ -1,6 +1,7 @@
 import type { EndpointRow } from './endpointTypes'
 import { functionsOf } from './endpointFunction'
 import { request } from './request'
+import { BANNER_LIST_PATH } from './bannerPath'
 
 // The rows the first chunk needs: analytics, the push route to a correction report, and what the
 // start step asks for when the launch opens the home tab. They are part of the whole table too;
@@ -14,7 +15,7 @@ export const coreEndpointTable = [
     path: '/correct/work/query/',
     travel: 'path',
   },
-  { name: 'bannerList', module: 'mainApi', method: 'GET', path: '/app/banner/list', travel: 'none' },
+  { name: 'bannerList', module: 'mainApi', method: 'GET', path: BANNER_LIST_PATH, travel: 'none' },
   {
     name: 'praiseIsSetting',
     module: 'mainApi',

@@ -4,7 +4,7 @@
 // failed transfer too: callers read `code` from whatever resolves.
 import { platform } from '../platform'
 import { globalData } from '../app/appContext'
-import { StorageKey } from '../app/storageKeys'
+import { apiHeaders, storedToken } from './apiHeaders'
 import { signOutOnDevice } from '../app/session'
 import { HOME_TAB } from '../pages'
 
@@ -105,27 +105,14 @@ function stableText(v: unknown): string {
   return JSON.stringify(v) ?? 'undefined'
 }
 
-const filled = (v: unknown) => v !== '' && v !== undefined && v !== null
+const readStored = (key: string) => platform.storage.getSync(key)
 
 /** The sign-in token both APIs send: the stored one, else the one in globalData. */
 export function signInToken(): string {
-  const stored = platform.storage.getSync(StorageKey.token)
-  return String((filled(stored) ? stored : globalData().token) ?? '')
+  return storedToken(readStored, globalData())
 }
 
-function headersNow(callToken?: string): Record<string, string> {
-  const s = platform.storage
-  const g = globalData()
-  const cid = filled(s.getSync(StorageKey.cid)) ? s.getSync(StorageKey.cid) : g.cid
-  const storedOs = s.getSync(StorageKey.osName)
-  const os = filled(storedOs) ? storedOs : g.osName
-  return {
-    Authorization: callToken === undefined ? signInToken() : callToken,
-    'Client-union-id': String(cid ?? ''),
-    'Os-type': os === 'ios' ? '2' : '1',
-    'Login-source': 'APP',
-  }
-}
+const headersNow = (callToken?: string) => apiHeaders(readStored, globalData(), callToken)
 
 // the landing page on its way: it is not the top page until it has drawn
 let landingOpening = false

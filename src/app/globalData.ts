@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { HOME_TAB } from '../pages'
+import { HOME_TAB } from '../tabBar'
 
 export interface SystemScreen {
   platform: string

@@ -8,6 +8,7 @@ import { loadWidgetKit } from '../platform/web/ui'
 import { createAppInstance } from '../app/setupApp'
 import type { AppObject } from '../app/App'
 import { ENTRY_ROUTE } from '../pages'
+import { firstPageDrawn } from './firstPaintEnd'
 
 export async function startShell(application: AppObject, deepLink: { url: string; route: string } | null) {
   installWebPageServices(createWebPageServices(platform))
@@ -16,8 +17,9 @@ export async function startShell(application: AppObject, deepLink: { url: string
 
   // a tab's link keeps its query too (the learning centre's "报告" after a paper is sent)
   await platform.router.reLaunch(deepLink?.url || '/' + ENTRY_ROUTE)
-  // the splash stays until the first page has rendered
-  document.getElementById('splash')?.remove()
+  // the splash, or the first paint's look-alike header and tab bar, stays until the first page
+  // has rendered
+  firstPageDrawn(platform.router.top()?.route)
   // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that
   // an offline toast still shows later
   const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })

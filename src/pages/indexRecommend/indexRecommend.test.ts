@@ -227,6 +227,23 @@ describe('the banners', () => {
     expect(ctx.routes()).toEqual(['pages/indexRecommend/indexRecommend'])
     expect(ctx.platform.extras.webWindows).toEqual([])
   })
+  it.each([
+    ['its banners are drawn', ok([{ picture: 'b.png', businessType: 9 }]), '.home__banner'],
+    ['the banners are refused', refused('no'), '[data-feed]'],
+  ])("takes the first paint's banner away once %s", async (_when, answer, shown) => {
+    const ctx = await openHome({
+      answers: {
+        [PATH.banners]: () => {
+          // the first paint's banner, still pinned over the feed while the answer is on its way
+          document.body.insertAdjacentHTML('beforeend', '<div id="splash" class="first-paint"></div>')
+          return answer
+        },
+      },
+    })
+    await settle(ctx, 100)
+    expect(ctx.page().find(shown).exists()).toBe(true)
+    expect(document.getElementById('splash')).toBeNull()
+  })
 })
 
 describe('the training camps', () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebHttp } from './http'
+import { sendEarlyGet } from './earlyGets'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -42,5 +43,54 @@ describe('browser HTTP', () => {
       '/x?id=1790000000000000123',
       expect.objectContaining({ method: 'HEAD', body: undefined }),
     ])
+  })
+})
+
+describe('a GET sent before the app arrived', () => {
+  const H = { Authorization: 't' }
+  beforeEach(() => (window.__earlyGets = undefined))
+
+  it('answers the first equal GET without sending it again, then only that one', async () => {
+    const fetch = stubFetch()
+    void sendEarlyGet('/b', H, 1000)
+    const http = createWebHttp()
+    expect(await http.request({ url: '/b', method: 'GET', headers: H })).toEqual({
+      kind: 'answer',
+      status: 200,
+      body: { code: 200 },
+    })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await http.request({ url: '/b', method: 'GET', headers: H })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a POST', { url: '/b', method: 'POST' as const, headers: H }],
+    ['a GET with fields', { url: '/b', method: 'GET' as const, headers: H, data: { a: 1 } }],
+    ['a GET with other headers', { url: '/b', method: 'GET' as const, headers: { Authorization: 'u' } }],
+  ])('leaves it to %s', async (_name, req) => {
+    const fetch = stubFetch()
+    void sendEarlyGet('/b', H, 1000)
+    await createWebHttp().request(req)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('passes on a lost transfer as one, and is not taken once old', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
+    void sendEarlyGet('/b', H, 1000)
+    expect(await createWebHttp().request({ url: '/b', method: 'GET', headers: H })).toEqual({
+      kind: 'failure',
+      reason: 'transfer',
+    })
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    void sendEarlyGet('/b', H, 1000)
+    vi.setSystemTime(Date.now() + 15001)
+    const fetch = stubFetch()
+    await createWebHttp().request({ url: '/b', method: 'GET', headers: H })
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })

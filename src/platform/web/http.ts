@@ -1,5 +1,6 @@
 import type { HttpRequest, HttpResult, HttpService, UploadRequest } from '../types'
 import { parseBody, withQuery } from '../common'
+import { asHttpResult, takeEarlyGet } from './earlyGets'
 
 const TIMEOUT = 60000
 
@@ -29,8 +30,11 @@ export function createWebHttp(): HttpService {
       // one content type, whatever the caller's spelling of the header
       if (!isGet && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
         headers['Content-Type'] = 'application/json'
+      const url = isGet ? withQuery(req.url, req.data) : req.url
+      const early = req.method === 'GET' ? takeEarlyGet(url, headers) : undefined
+      if (early) return early.then((a) => asHttpResult(a, parseBody))
       return send(
-        isGet ? withQuery(req.url, req.data) : req.url,
+        url,
         { method: req.method, headers, body: isGet ? undefined : JSON.stringify(req.data ?? {}) },
         req.timeout ?? TIMEOUT,
       )
