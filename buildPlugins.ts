@@ -175,6 +175,7 @@ export function inlineFirstPaint(entry: string): Plugin {
           platform: 'browser',
           // the API host alone: the page's text must carry no other setting
           transform: {
+            target: config.build.target || undefined,
             define: {
               'import.meta.env.VITE_API_HOST': JSON.stringify(config.env.VITE_API_HOST ?? ''),
               'import.meta.env': '{}',

@@ -1,7 +1,9 @@
 // How fast the first screen comes up on a slow phone, against an empty Vue page on the same
 // conditions. Builds both, serves both gzipped (the app beside the demo API), and loads them in
 // turn in one headless Chromium: 375 x 667, 4x slower CPU, slow 4G, a fresh context per load.
-// Prints figures; it is not a test. Run: npm run bench:startup
+// The first screen counts as up when its tab bar text and first feed section are visible, drawn
+// by the page's own first paint or by the app; when the app's home page alone is on screen is
+// printed as well. Prints figures; it is not a test. Run: npm run bench:startup
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -162,8 +164,12 @@ async function load(browser: Browser, url: string, app: boolean): Promise<Load> 
   const watch = app
     ? `(() => {
         const uncovered = ${UNCOVERED}
-        const tab = [...document.querySelectorAll('.tab-bar__text')].find((e) => e.textContent.trim() === '首页')
-        const feed = document.querySelector('[data-feed] > *')
+        // what the user sees: the page's own first paint, drawn before the app's files are in, or
+        // the app's home page
+        const tab = [...document.querySelectorAll('.fp-tabbar-text, .tab-bar__text')].find(
+          (e) => e.textContent.trim() === '首页',
+        )
+        const feed = document.querySelector('.fp-feed > *, [data-feed] > *')
         const w = (window.__startup ??= {})
         if (w.tabBar === undefined && uncovered(tab)) w.tabBar = performance.now()
         if (w.feed === undefined && uncovered(feed)) w.feed = performance.now()
@@ -180,7 +186,7 @@ async function load(browser: Browser, url: string, app: boolean): Promise<Load> 
     feed?: number
     ready?: number
   }
-  // the first paint can be up before the app's files have arrived: the figures below wait for them
+  // the first paint can be up before the app's files have arrived: the timings wait for them
   if (app)
     await page.waitForFunction('window.__probe.alone !== undefined', undefined, {
       polling: 'raf',
@@ -254,7 +260,10 @@ async function main() {
   console.log(`  home page chunk arrived at:               ${ms(pick('homeChunkEnd'))}`)
   console.log(`  first home request (banners) sent at:     ${ms(pick('firstRequestStart'))}`)
   console.log(`  home page created at:                     ${ms(pick('pageCreated'))}`)
-  console.log(`  home page alone on screen (splash gone):  ${ms(pick('pageAlone'))}`)
+  const alone = median(apps.map((a, i) => a.pageAlone! / empties[i]!.ready))
+  console.log(
+    `  home page alone on screen (first paint gone): ${ms(pick('pageAlone'))}, ${alone.toFixed(2)} x the empty page`,
+  )
   const early = apps.filter((a) => (a.firstRequestStart ?? Infinity) < (a.pageCreated ?? -Infinity)).length
   console.log(`  loads whose first home request left before the page's code ran: ${early} of ${RUNS}`)
   // stricter: a chunk that has not fully arrived cannot have been evaluated yet

@@ -44,13 +44,13 @@ describe('the home tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('is drawn before its files arrive, asks for the banners once, and a tap meanwhile waits for the page', async () => {
+  it('is drawn before its files arrive, asks for the banners once, and keeps a tap for the page', async () => {
     const { page, errors } = await phonePage(browser())
-    const bannerCalls: string[] = []
+    const sent: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/api/app/banner/list')) bannerCalls.push(r.url())
+      if (/\/api\/app\/(banner\/list|course\/pageGoodCourse)/.test(r.url())) sent.push(r.url())
     })
-    // the app's files are held until the first paint has been looked at
+    // the app's files are held until the first paint has been looked at and tapped
     let release!: () => void
     const held = new Promise<void>((done) => (release = done))
     await page.route(/\/assets\/.*\.js$/, async (route) => {
@@ -60,21 +60,21 @@ describe('the home tab', () => {
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' })
     const paint = page.locator('#splash.first-paint')
     await expect
-      .poll(() => paint.locator('.tab-bar__text').allTextContents())
+      .poll(() => paint.locator('.fp-tabbar-text').allTextContents())
       .toEqual(['首页', '圈子', '学习中心', '我的'])
-    await expect.poll(() => paint.locator('[data-feed] img[alt="轮播图"]').count()).toBe(1)
+    await expect.poll(() => paint.locator('.fp-feed img[alt="轮播图"]').count()).toBe(1)
     expect(await page.locator('#app').textContent()).toBe('')
 
-    // "课程" on the drawn strip: the tap waits for the page's own strip
-    const tap = page.getByText('课程', { exact: true }).first().tap()
-    await page.waitForTimeout(300)
+    // a finger on the drawn "课程" while the app is still on its way
+    const box = (await paint.getByText('课程', { exact: true }).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     release()
-    await tap
     await page.waitForSelector('#splash', { state: 'detached' })
     const home = active(page)
     await expect.poll(() => home.locator('.home__tab--on').textContent()).toContain('课程')
     await expect.poll(() => home.locator('.course-row').count()).toBeGreaterThan(0)
-    expect(bannerCalls).toHaveLength(1)
+    expect(sent.filter((u) => u.includes('banner/list'))).toHaveLength(1)
+    expect(sent.filter((u) => u.includes('pageGoodCourse'))).toHaveLength(1)
     expect(errors).toEqual([])
   })
 })

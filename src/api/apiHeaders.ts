@@ -1,6 +1,7 @@
 // The four headers every main-API call carries, worked out from the device's store. It imports
-// nothing of the app: the page's first paint sends the banners' call with them before any of the
-// app's code has arrived, and the app takes that answer only when its own headers are the same.
+// only the store's key names: the page's first paint sends the banners' call with them before any
+// of the app's code has arrived, and the app takes that answer only when its own headers are the
+// same.
 import { StorageKey } from '../app/storageKeys'
 
 const filled = (v: unknown) => v !== '' && v !== undefined && v !== null

@@ -86,13 +86,15 @@ describe('the first paint', () => {
     startFirstPaint(window)
     expect(splash()!.className).toBe('first-paint')
     expect(texts('.fp-tab-text')).toEqual(['推荐', '直播预约', '岚舟图书', '课程', '在线测试', '资料笔记'])
-    expect(texts('.tab-bar__text')).toEqual(['首页', '圈子', '学习中心', '我的'])
+    expect(texts('.fp-tabbar-text')).toEqual(['首页', '圈子', '学习中心', '我的'])
     expect(splash()!.textContent).toContain('搜搜你感兴趣的内容吧~')
-    // a look-alike: a tap waits for the real control
-    expect([...splash()!.querySelectorAll('button')].every((b) => b.disabled)).toBe(true)
-    expect(splash()!.querySelector('[data-feed] img')).toBeNull()
+    // a screen reader hears the splash's name and none of the look-alikes
+    expect(splash()!.querySelector('[role="status"]')!.textContent).toBe('岚舟')
+    for (const part of splash()!.children)
+      if (part.getAttribute('role') !== 'status') expect(part.getAttribute('aria-hidden')).toBe('true')
+    expect(splash()!.querySelector('.fp-feed img')).toBeNull()
     await flush()
-    const banner = splash()!.querySelector<HTMLImageElement>('[data-feed] img')!
+    const banner = splash()!.querySelector<HTMLImageElement>('.fp-feed img')!
     expect(banner.src).toBe(BANNERS.data[0]!.picture)
     expect(banner.alt).toBe('轮播图')
   })
@@ -105,7 +107,7 @@ describe('the first paint', () => {
     stubFetch(body)
     startFirstPaint(window)
     await flush()
-    expect(splash()!.querySelector('[data-feed]')!.children).toHaveLength(0)
+    expect(splash()!.querySelector('.fp-feed')!.children).toHaveLength(0)
   })
 
   it('keeps the plain splash and sends nothing when the address names another page', () => {
@@ -141,12 +143,12 @@ describe('the end of the first paint', () => {
     stubFetch()
     startFirstPaint(window)
     await flush()
-    expect(splash()!.querySelector('[data-feed] img')).not.toBeNull()
+    expect(splash()!.querySelector('.fp-feed img')).not.toBeNull()
     firstPageDrawn(ENTRY_ROUTE)
     // no second tab bar or strip beside the page's own
-    expect(texts('.tab-bar__text')).toEqual([])
+    expect(texts('.fp-tabbar-text')).toEqual([])
     expect(texts('.fp-tab-text')).toEqual([])
-    expect(splash()!.querySelector('[data-feed] img')).not.toBeNull()
+    expect(splash()!.querySelector('.fp-feed img')).not.toBeNull()
     endFirstPaint()
     expect(splash()).toBeNull()
 
@@ -155,7 +157,7 @@ describe('the end of the first paint', () => {
     document.body.innerHTML = '<div id="splash" class="first-paint"><div class="fp-feed"><i></i></div></div>'
     firstPageDrawn(ENTRY_ROUTE)
     expect(splash()).not.toBeNull()
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(1500)
     expect(splash()).toBeNull()
   })
 
@@ -175,5 +177,45 @@ describe('the end of the first paint', () => {
     document.body.innerHTML = html
     firstPageDrawn(route)
     expect(splash()).toBeNull()
+  })
+
+  /** The app's page under the drawing: a control whose taps are counted, found at any point. */
+  function realControl() {
+    const real = document.createElement('button')
+    const taps = vi.fn()
+    real.addEventListener('click', taps)
+    document.getElementById('app')!.append(real)
+    vi.spyOn(document, 'elementFromPoint').mockImplementation(() => real)
+    return taps
+  }
+
+  const tapDrawn = (el: Element) =>
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 60 }))
+
+  it('gives a tap on a drawn control to the real one: a strip tab with the page, the banner with its own', async () => {
+    stubFetch()
+    startFirstPaint(window)
+    await flush()
+    const taps = realControl()
+    tapDrawn(splash()!.querySelectorAll('.fp-tab-text')[3]!)
+    firstPageDrawn(ENTRY_ROUTE)
+    expect(taps).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(document.elementFromPoint)).toHaveBeenCalledWith(40, 60)
+
+    tapDrawn(splash()!.querySelector('.fp-feed img')!)
+    expect(taps).toHaveBeenCalledTimes(1)
+    endFirstPaint()
+    expect(taps).toHaveBeenCalledTimes(2)
+  })
+
+  it('gives nothing on for a tap beside the drawn controls, or for none', async () => {
+    stubFetch()
+    startFirstPaint(window)
+    await flush()
+    const taps = realControl()
+    tapDrawn(splash()!.querySelector('.fp-feed')!)
+    firstPageDrawn(ENTRY_ROUTE)
+    endFirstPaint()
+    expect(taps).not.toHaveBeenCalled()
   })
 })

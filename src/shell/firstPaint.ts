@@ -1,8 +1,9 @@
 // The home tab drawn in plain DOM while the app's code is still on its way: header, strip, tab
 // bar and, once the banners' answer is in, the first banner. The page inlines this module, so it
 // may import only small modules without side effects. The banners' call goes out from here with
-// the app's own headers, and the app's first equal call takes its answer (see earlyGets). Nothing
-// here reacts to a tap: the app's own page replaces it as soon as it has drawn (firstPaintEnd).
+// the app's own headers, and the app's first equal call takes its answer (see earlyGets). The
+// app's own page replaces the drawing as soon as it has drawn (firstPaintEnd); a tap on a drawn
+// control meanwhile is kept and given then to the real control at the same place.
 import { ENTRY_ROUTE, tabBar } from '../tabBar'
 import { parseUrl } from '../platform/url'
 import { createWebStorage } from '../platform/web/storage'
@@ -12,6 +13,7 @@ import { BANNER_LIST_PATH } from '../api/bannerPath'
 import { createGlobalData } from '../app/globalData'
 import { staticUrl } from '../static'
 import { HOME_TAB_NAMES, SEARCH_PLACEHOLDER } from '../pages/indexRecommend/homeTabs'
+import { TAP_KEY } from './firstPaintEnd'
 
 const TIMEOUT = 60000
 const ICON = (name: string) => staticUrl(`/static/assest/img/lumora/lumora/qie/index/${name}`)
@@ -35,13 +37,22 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
-/** A look-alike of a control: disabled, so that a tap waits for the real one. */
+/** A look-alike of a control: a tap on it is kept for the real one (see keepTaps). */
 function dummy(doc: Document, className: string, children: (Node | string)[]) {
   const b = el(doc, 'button', className, children)
   b.type = 'button'
-  b.disabled = true
   b.tabIndex = -1
   return b
+}
+
+/** Keeps where the last tap on a drawn control landed, for firstPaintEnd to give on. */
+function keepTaps(splash: HTMLElement) {
+  splash.addEventListener('click', (e) => {
+    const control = (e.target as Element).closest?.('button')
+    if (!control) return
+    const inFeed = control.closest('.fp-feed') ? 1 : 0
+    splash.dataset[TAP_KEY] = `${e.clientX},${e.clientY},${inFeed}`
+  })
 }
 
 function img(doc: Document, className: string, src: string, alt = '') {
@@ -52,7 +63,7 @@ function img(doc: Document, className: string, src: string, alt = '') {
 }
 
 function header(doc: Document, signedIn: boolean) {
-  const profile = el(doc, 'div', 'fp-profile' + (signedIn ? ' fp-profile--unknown' : ''), [
+  const profile = dummy(doc, 'fp-profile' + (signedIn ? ' fp-profile--unknown' : ''), [
     el(doc, 'div', 'fp-grade', ['设置学段', img(doc, 'fp-down', ICON('downArrow.svg'))]),
     el(doc, 'div', 'fp-region', ['选择地区']),
   ])
@@ -90,8 +101,7 @@ function bar(doc: Document) {
     tabBar.list.map((t) =>
       dummy(doc, 'fp-tabbar-item', [
         img(doc, 'fp-tabbar-icon', staticUrl(t.pagePath === ENTRY_ROUTE ? t.selectedIconPath : t.iconPath)),
-        // the name the tab bar's texts have: what a look at the first screen waits for
-        el(doc, 'span', 'tab-bar__text', [t.text]),
+        el(doc, 'span', 'fp-tabbar-text', [t.text]),
       ]),
     ),
   )
@@ -140,11 +150,14 @@ function drawFirstPaint(doc: Document, signedIn: boolean, answer: Promise<EarlyA
   const plain = [...splash.childNodes]
   try {
     const feed = el(doc, 'div', 'fp-feed')
-    feed.setAttribute('data-feed', '')
-    splash.replaceChildren(header(doc, signedIn), strip(doc), feed, bar(doc))
+    // a screen reader hears the splash's name, not the look-alikes
+    const status = el(doc, 'span', 'fp-status', [splash.textContent ?? ''])
+    status.setAttribute('role', 'status')
+    const parts = [header(doc, signedIn), strip(doc), feed, bar(doc)]
+    for (const part of parts) part.setAttribute('aria-hidden', 'true')
+    splash.replaceChildren(status, ...parts)
     splash.className = 'first-paint'
-    splash.setAttribute('aria-busy', 'true')
-    splash.setAttribute('aria-hidden', 'true')
+    keepTaps(splash)
     void answer?.then((a) => {
       const picture = firstBannerPicture(a)
       if (picture) feed.append(dummy(doc, 'fp-banners', [img(doc, 'fp-banner', picture, '轮播图')]))

@@ -1,6 +1,7 @@
 // GETs the page sends before the app's code has arrived (the first paint's banners). The app's
-// first equal call takes the answer instead of asking again; "equal" means the same address and
-// the same headers, so a call made for another sign-in never gets it.
+// first call to the same address is the one it was sent for: it takes the answer when its headers
+// are the same too (a call made for another sign-in never gets it), and either way later calls
+// ask afresh.
 import type { HttpResult } from '../types'
 
 export type EarlyAnswer =
@@ -10,11 +11,7 @@ interface EarlyGet {
   url: string
   headers: Record<string, string>
   answer: Promise<EarlyAnswer>
-  at: number
 }
-
-/** An early answer nobody took by then is old news: later calls ask again. */
-const KEPT_FOR = 15000
 
 declare global {
   interface Window {
@@ -43,21 +40,21 @@ export function sendEarlyGet(
       reason: ctrl.signal.aborted ? ('timeout' as const) : ('transfer' as const),
     }))
     .finally(() => clearTimeout(timer))
-  ;(win.__earlyGets ??= []).push({ url, headers, answer, at: Date.now() })
+  ;(win.__earlyGets ??= []).push({ url, headers, answer })
   return answer
 }
 
-/** The early answer to this GET, taken once; undefined when none was sent for it. */
+/** The early answer to this GET, for the first call to its address; undefined when none. */
 export function takeEarlyGet(
   url: string,
   headers: Record<string, string>,
   win: Window = window,
 ): Promise<EarlyAnswer> | undefined {
-  const list = (win.__earlyGets ?? []).filter((e) => Date.now() - e.at <= KEPT_FOR)
-  const i = list.findIndex((e) => e.url === url && sameHeaders(e.headers, headers))
-  const taken = i < 0 ? undefined : list.splice(i, 1)[0]!.answer
-  win.__earlyGets = list
-  return taken
+  const list = win.__earlyGets ?? []
+  const mine = list.filter((e) => e.url === url)
+  if (!mine.length) return undefined
+  win.__earlyGets = list.filter((e) => e.url !== url)
+  return mine.find((e) => sameHeaders(e.headers, headers))?.answer
 }
 
 export const asHttpResult = (a: EarlyAnswer, parse: (text: string) => unknown): HttpResult =>

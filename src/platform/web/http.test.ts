@@ -67,30 +67,33 @@ describe('a GET sent before the app arrived', () => {
   it.each([
     ['a POST', { url: '/b', method: 'POST' as const, headers: H }],
     ['a GET with fields', { url: '/b', method: 'GET' as const, headers: H, data: { a: 1 } }],
-    ['a GET with other headers', { url: '/b', method: 'GET' as const, headers: { Authorization: 'u' } }],
-  ])('leaves it to %s', async (_name, req) => {
+  ])('leaves it to %s and gives it to the next GET to its address', async (_name, req) => {
     const fetch = stubFetch()
     void sendEarlyGet('/b', H, 1000)
-    await createWebHttp().request(req)
+    const http = createWebHttp()
+    await http.request(req)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await http.request({ url: '/b', method: 'GET', headers: H })
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
-  it('passes on a lost transfer as one, and is not taken once old', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('offline'))),
-    )
+  it('is dropped by a first GET with other headers: the next equal one asks afresh', async () => {
+    const fetch = stubFetch()
+    void sendEarlyGet('/b', H, 1000)
+    const http = createWebHttp()
+    await http.request({ url: '/b', method: 'GET', headers: { Authorization: 'u' } })
+    await http.request({ url: '/b', method: 'GET', headers: H })
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('passes on a lost transfer as one, without asking again', async () => {
+    const fetch = vi.fn(async () => Promise.reject(new TypeError('offline')))
+    vi.stubGlobal('fetch', fetch)
     void sendEarlyGet('/b', H, 1000)
     expect(await createWebHttp().request({ url: '/b', method: 'GET', headers: H })).toEqual({
       kind: 'failure',
       reason: 'transfer',
     })
-
-    vi.useFakeTimers({ toFake: ['Date'] })
-    void sendEarlyGet('/b', H, 1000)
-    vi.setSystemTime(Date.now() + 15001)
-    const fetch = stubFetch()
-    await createWebHttp().request({ url: '/b', method: 'GET', headers: H })
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 })
