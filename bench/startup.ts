@@ -113,6 +113,7 @@ interface Load {
   entryStart?: number
   homeChunkStart?: number
   homeChunkEnd?: number
+  bannerRequestStart?: number
   firstRequestStart?: number
   /** when the page's own code had run: its frame was in the document */
   pageCreated?: number
@@ -120,13 +121,16 @@ interface Load {
   pageAlone?: number
 }
 
-// In the app: when the first home request is made and when the home page's frame appears.
+// In the app: when the banners' request and the start step's first request are made, and when the
+// home page's frame appears and then stands alone.
 const PROBE = `(() => {
   const t = (window.__probe = {})
   const own = window.fetch
   window.fetch = function (input, init) {
     const url = String(input && input.url ? input.url : input)
     if (t.banner === undefined && /\\/api\\/app\\/banner\\/list/.test(url)) t.banner = performance.now()
+    // the start step's own first call (the banners' went out from the page's first paint)
+    else if (t.start === undefined && /\\/api\\//.test(url)) t.start = performance.now()
     return own.call(this, input, init)
   }
   new MutationObserver(() => {
@@ -214,7 +218,8 @@ async function load(browser: Browser, url: string, app: boolean): Promise<Load> 
     entryStart: find(/\/assets\/index-[^/]+\.js$/)?.start,
     homeChunkStart: home?.start,
     homeChunkEnd: home?.end,
-    firstRequestStart: probe?.banner,
+    bannerRequestStart: probe?.banner,
+    firstRequestStart: probe?.start,
     pageCreated: probe?.page,
     pageAlone: probe?.alone,
   }
@@ -258,7 +263,8 @@ async function main() {
   console.log(`  entry chunk requested at:                 ${ms(pick('entryStart'))}`)
   console.log(`  home page chunk requested at:             ${ms(pick('homeChunkStart'))}`)
   console.log(`  home page chunk arrived at:               ${ms(pick('homeChunkEnd'))}`)
-  console.log(`  first home request (banners) sent at:     ${ms(pick('firstRequestStart'))}`)
+  console.log(`  banners' request (the first paint's) at:  ${ms(pick('bannerRequestStart'))}`)
+  console.log(`  start step's first home request sent at:  ${ms(pick('firstRequestStart'))}`)
   console.log(`  home page created at:                     ${ms(pick('pageCreated'))}`)
   const alone = median(apps.map((a, i) => a.pageAlone! / empties[i]!.ready))
   console.log(

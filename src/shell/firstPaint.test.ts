@@ -99,6 +99,25 @@ describe('the first paint', () => {
     expect(banner.alt).toBe('轮播图')
   })
 
+  it('gives a launch answer the start step did not take to no later call', async () => {
+    const fetch = stubFetch()
+    startFirstPaint(window)
+    setPlatform(createWebPlatform())
+    createApplication()
+    // the start step offline: its call stops before the HTTP service
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    void coreApi.bannerList()
+    await flush()
+    firstPageDrawn(ENTRY_ROUTE)
+    // back online, the page reloads its banners
+    online.mockReturnValue(true)
+    request.reset()
+    const later = { code: 200, msg: 'ok', data: [{ picture: 'later.png' }] }
+    fetch.mockResolvedValueOnce(new Response(JSON.stringify(later), { status: 200 }))
+    expect(await coreApi.bannerList()).toMatchObject({ data: later.data })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['a refused answer', { code: 500, msg: 'no', data: null }],
     ['no banners', { code: 200, msg: 'ok', data: [] }],
@@ -179,40 +198,51 @@ describe('the end of the first paint', () => {
     expect(splash()).toBeNull()
   })
 
-  /** The app's page under the drawing: a control whose taps are counted, found at any point. */
-  function realControl() {
+  /**
+   * The app's page under the drawing: at the tapped point, the drawn control while it is still in
+   * the document, then the real one there, whose taps are counted.
+   */
+  function underTheDrawing(drawn: Element) {
     const real = document.createElement('button')
     const taps = vi.fn()
     real.addEventListener('click', taps)
     document.getElementById('app')!.append(real)
-    vi.spyOn(document, 'elementFromPoint').mockImplementation(() => real)
+    vi.spyOn(document, 'elementFromPoint').mockImplementation((x, y) =>
+      x === 40 && y === 60 ? (drawn.isConnected ? drawn : real) : null,
+    )
     return taps
   }
 
   const tapDrawn = (el: Element) =>
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 60 }))
 
-  it('gives a tap on a drawn control to the real one: a strip tab with the page, the banner with its own', async () => {
+  it.each([
+    ['a strip tab', '.fp-tab', 'before', 'page'],
+    ['a tab bar item', '.fp-tabbar-item', 'before', 'page'],
+    ['the banner', '.fp-banners', 'before', 'banners'],
+    ['the banner', '.fp-banners', 'after', 'banners'],
+  ])(
+    'gives a tap on %s (%s the page drew) to the real control once that is up: with the %s',
+    async (_what, selector, when, givenWith) => {
+      stubFetch()
+      startFirstPaint(window)
+      await flush()
+      const drawn = splash()!.querySelectorAll(selector)[1] ?? splash()!.querySelector(selector)!
+      const taps = underTheDrawing(drawn)
+      if (when === 'before') tapDrawn(drawn)
+      firstPageDrawn(ENTRY_ROUTE)
+      if (when === 'after') tapDrawn(drawn)
+      expect(taps).toHaveBeenCalledTimes(givenWith === 'page' ? 1 : 0)
+      endFirstPaint()
+      expect(taps).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('gives nothing on for a tap beside the drawn controls', async () => {
     stubFetch()
     startFirstPaint(window)
     await flush()
-    const taps = realControl()
-    tapDrawn(splash()!.querySelectorAll('.fp-tab-text')[3]!)
-    firstPageDrawn(ENTRY_ROUTE)
-    expect(taps).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(document.elementFromPoint)).toHaveBeenCalledWith(40, 60)
-
-    tapDrawn(splash()!.querySelector('.fp-feed img')!)
-    expect(taps).toHaveBeenCalledTimes(1)
-    endFirstPaint()
-    expect(taps).toHaveBeenCalledTimes(2)
-  })
-
-  it('gives nothing on for a tap beside the drawn controls, or for none', async () => {
-    stubFetch()
-    startFirstPaint(window)
-    await flush()
-    const taps = realControl()
+    const taps = underTheDrawing(splash()!.querySelector('.fp-feed')!)
     tapDrawn(splash()!.querySelector('.fp-feed')!)
     firstPageDrawn(ENTRY_ROUTE)
     endFirstPaint()

@@ -1,7 +1,7 @@
 // The home tab drawn in plain DOM while the app's code is still on its way: header, strip, tab
 // bar and, once the banners' answer is in, the first banner. The page inlines this module, so it
 // may import only small modules without side effects. The banners' call goes out from here with
-// the app's own headers, and the app's first equal call takes its answer (see earlyGets). The
+// the app's own headers, and the start step's own call takes its answer (see earlyGets). The
 // app's own page replaces the drawing as soon as it has drawn (firstPaintEnd); a tap on a drawn
 // control meanwhile is kept and given then to the real control at the same place.
 import { ENTRY_ROUTE, tabBar } from '../tabBar'

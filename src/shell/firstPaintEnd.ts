@@ -1,9 +1,10 @@
-// The end of the first paint (firstPaint). When the app's first page has drawn, the look-alike
-// header, strip and tab bar go in the same turn, so the screen never shows both or neither. A
-// banner the first paint drew stays pinned over the feed until the page has drawn its own, for
-// at most LIMIT. A tap kept from a look-alike goes to the real control at the same place once
-// that is on screen.
+// The end of the first paint (firstPaint). When the app's first page has drawn, the start is over
+// (early answers it did not take are dropped, see earlyGets), and the look-alike header, strip
+// and tab bar go in the same turn, so the screen never shows both or neither. A banner the first
+// paint drew stays pinned over the feed until the page has drawn its own, for at most LIMIT. A
+// tap kept from a look-alike goes to the real control at the same place once that is on screen.
 import { ENTRY_ROUTE } from '../tabBar'
+import { dropEarlyGets } from '../platform/web/earlyGets'
 
 const LIMIT = 1500
 
@@ -24,6 +25,7 @@ function tapAt(doc: Document, tap: { x: number; y: number } | null) {
 }
 
 export function firstPageDrawn(route: string | undefined, doc: Document = document): void {
+  dropEarlyGets(doc.defaultView ?? window)
   const splash = doc.getElementById('splash')
   if (!splash) return
   const feed =

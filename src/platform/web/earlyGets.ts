@@ -1,7 +1,8 @@
-// GETs the page sends before the app's code has arrived (the first paint's banners). The app's
-// first call to the same address is the one it was sent for: it takes the answer when its headers
-// are the same too (a call made for another sign-in never gets it), and either way later calls
-// ask afresh.
+// GETs the page sends before the app's code has arrived (the first paint's banners), for the
+// start step's own call to the same address. That call takes the answer when its headers are the
+// same too (a call made for another sign-in never gets it); either way later calls ask afresh, and
+// what the start did not take is dropped once the first page is up (a start step offline never
+// reaches the HTTP service, and a reload later must not get the launch's answer).
 import type { HttpResult } from '../types'
 
 export type EarlyAnswer =
@@ -24,7 +25,7 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
   return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
 }
 
-/** Sends a GET now and keeps its answer for the app's first equal call. */
+/** Sends a GET now and keeps its answer for the first call to its address. */
 export function sendEarlyGet(
   url: string,
   headers: Record<string, string>,
@@ -59,3 +60,8 @@ export function takeEarlyGet(
 
 export const asHttpResult = (a: EarlyAnswer, parse: (text: string) => unknown): HttpResult =>
   a.kind === 'answer' ? { kind: 'answer', status: a.status, body: parse(a.text) } : a
+
+/** The start is over: early answers nobody took are of no use to later calls. */
+export function dropEarlyGets(win: Window = window): void {
+  win.__earlyGets = undefined
+}
