@@ -8,11 +8,14 @@ import { createApplication } from './app/App'
 import { sendFirstScreen } from './pages/indexRecommend/firstScreen'
 import { ENTRY_ROUTE, pageConfig } from './pages'
 import { parseUrl } from './platform/url'
+import { holdLandingUntilFirstPage } from './api/request'
 import './styles/app.css'
 
 async function start() {
   const platform = setPlatform(createWebPlatform())
   const application = createApplication()
+  // a refusal of the start's requests opens the login page over the first page, not under it
+  holdLandingUntilFirstPage()
 
   // a shared H5 link names its page in the address
   const link = parseUrl(location.hash.replace(/^#\/?/, ''))

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRequest, getParameteHandler, type ApiResponse } from './request'
+import {
+  createRequest,
+  getParameteHandler,
+  holdLandingUntilFirstPage,
+  openDueLanding,
+  type ApiResponse,
+} from './request'
 import { mountApp, flush, type AppContext } from '../testing/mountPage'
 import { parseBody } from '../platform/common'
 
@@ -203,6 +209,27 @@ describe('a 401 answer', () => {
     await request({ url: '/ask/user/query/app/user', method: 'GET' })
     await flush()
     expect(app.routes()).toHaveLength(3)
+  })
+})
+
+describe('a 401 answer during the start', () => {
+  it('opens the landing page over the first page once that is up, not before', async () => {
+    app.platform.http.answer('/user/upgrade/warn/log', { code: 401, msg: '请先登录' })
+    app.platform.storage.setSync('token', 't')
+    holdLandingUntilFirstPage()
+    // no page yet: the start's requests are out before its first page
+    await createRequest()({ url: '/user/upgrade/warn/log', method: 'GET' })
+    await flush()
+    expect(app.routes()).toEqual([])
+    expect(app.platform.storage.map.has('token')).toBe(false)
+    await app.platform.router.reLaunch('/pages/indexRecommend/indexRecommend')
+    openDueLanding()
+    await flush()
+    expect(app.routes()).toEqual(['pages/indexRecommend/indexRecommend', 'pages/loginIng/loginIng'])
+    // once only
+    openDueLanding()
+    await flush()
+    expect(app.routes()).toHaveLength(2)
   })
 })
 

@@ -116,12 +116,33 @@ const headersNow = (callToken?: string) => apiHeaders(readStored, globalData(), 
 
 // the landing page on its way: it is not the top page until it has drawn
 let landingOpening = false
+// the start step runs and its first page is not up yet; a landing page asked for meanwhile
+let startPending = false
+let landingDue: string | null = null
+
+/** The start step begins: a landing page asked for before its first page waits for that page. */
+export function holdLandingUntilFirstPage(): void {
+  startPending = true
+}
+
+/** The start's first page is up: a landing page asked for before it opens now, over it. */
+export function openDueLanding(): void {
+  startPending = false
+  const url = landingDue
+  landingDue = null
+  if (url !== null) openLoginLanding(url)
+}
 
 /**
  * Opens the login landing page (`url`, with its query) unless it is up or still opening: two
  * refused calls, or two quick taps, open one.
  */
 export function openLoginLanding(url = '/' + LOGIN_ROUTE): void {
+  // no page yet (a refusal during the start): the start's first page would close the landing
+  if (startPending && !platform.router.top()) {
+    landingDue = url
+    return
+  }
   if (landingOpening || platform.router.top()?.route === LOGIN_ROUTE) return
   landingOpening = true
   void Promise.resolve(platform.router.navigateTo(url)).finally(() => (landingOpening = false))

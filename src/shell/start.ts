@@ -9,6 +9,7 @@ import { createAppInstance } from '../app/setupApp'
 import type { AppObject } from '../app/App'
 import { ENTRY_ROUTE } from '../pages'
 import { firstPageDrawn } from './firstPaintEnd'
+import { openDueLanding } from '../api/request'
 
 export async function startShell(application: AppObject, deepLink: { url: string; route: string } | null) {
   installWebPageServices(createWebPageServices(platform))
@@ -20,6 +21,7 @@ export async function startShell(application: AppObject, deepLink: { url: string
   // the splash, or the first paint's look-alike header and tab bar, stays until the first page
   // has rendered
   firstPageDrawn(platform.router.top()?.route)
+  openDueLanding()
   // toasts and dialogs come with the widget kit: fetched once the first screen is idle, so that
   // an offline toast still shows later
   const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })

@@ -83,6 +83,8 @@ export interface HomeSetup {
   prepare?: (platform: MemoryPlatform) => void
   /** send the start step's first-screen requests, as the browser start does */
   firstScreen?: boolean
+  /** ms between those requests and the home page (its code on a slow link) */
+  homeAfter?: number
 }
 
 let clock = Date.UTC(2026, 0, 5, 8)
@@ -115,6 +117,7 @@ export async function openHome(setup: HomeSetup = {}): Promise<AppContext> {
   setup.prepare?.(platform)
   const ctx = await mountApp({ platform, storage: setup.storage, launch: true })
   if (setup.firstScreen) sendFirstScreen()
+  if (setup.homeAfter) await settle(ctx, setup.homeAfter)
   await ctx.open(HOME)
   watchNavigation(ctx)
   await settle(ctx, 600)

@@ -137,13 +137,19 @@ describe('the start', () => {
     PATH.lives,
   ]
 
-  it('sends each first-screen address once, the feed reload of the first user record included', async () => {
-    const ctx = await signedIn({ firstScreen: true })
+  it.each([
+    ['signed in', 0],
+    ['signed in', 1000],
+    ['signed out', 0],
+    ['signed out', 1000],
+  ])('sends each first-screen address once, %s, the page %i ms after them', async (who, homeAfter) => {
+    const setup = { firstScreen: true, homeAfter }
+    const ctx = await (who === 'signed in' ? signedIn(setup) : openHome(setup))
     await settle(ctx, 2000)
-    expect(FIRST_SCREEN.map((p) => [p, ctx.platform.http.to(p).length])).toEqual(
-      FIRST_SCREEN.map((p) => [p, 1]),
-    )
-    expect(ctx.text()).toContain(USER.gradeName)
+    const sent = FIRST_SCREEN.filter((p) => who === 'signed in' || p !== PATH.warn)
+    expect(sent.map((p) => [p, ctx.platform.http.to(p).length])).toEqual(sent.map((p) => [p, 1]))
+    // the feed reload of the first user record included
+    if (who === 'signed in') expect(ctx.text()).toContain(USER.gradeName)
   })
 
   it('launched offline, sends the feed afresh once the network returns', async () => {
