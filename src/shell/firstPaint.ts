@@ -12,10 +12,9 @@ import { apiHeaders, storedToken } from '../api/apiHeaders'
 import { BANNER_LIST_PATH } from '../api/bannerPath'
 import { createGlobalData } from '../app/globalData'
 import { staticUrl } from '../static'
-import { HOME_TAB_NAMES, SEARCH_PLACEHOLDER } from '../pages/indexRecommend/homeTabs'
+import { SEARCH_PLACEHOLDER, tapList } from '../pages/indexRecommend/homeTabs'
 import { TAP_KEY } from './firstPaintEnd'
 
-const TIMEOUT = 60000
 const ICON = (name: string) => staticUrl(`/static/assest/img/lumora/lumora/qie/index/${name}`)
 const NO_LOGIN = staticUrl('/static/assest/img/lumora/lumora/qie/mine/noLogin.svg')
 
@@ -84,7 +83,7 @@ function strip(doc: Document) {
     doc,
     'div',
     'fp-strip',
-    HOME_TAB_NAMES.map((name, i) =>
+    tapList.map(({ name }, i) =>
       dummy(doc, 'fp-tab' + (i === 0 ? ' fp-tab--on' : ''), [
         el(doc, 'span', 'fp-tab-text', [name]),
         el(doc, 'span', 'fp-tab-bar'),
@@ -134,7 +133,7 @@ export function startFirstPaint(win: Window = window): void {
     signedIn = !!storedToken(read, g)
     // offline the app's own call toasts; nothing to send from here
     if (win.navigator.onLine !== false)
-      answer = sendEarlyGet(g.host + BANNER_LIST_PATH, apiHeaders(read, g), TIMEOUT, win)
+      answer = sendEarlyGet(g.host + BANNER_LIST_PATH, apiHeaders(read, g), win)
   } catch {
     return
   }

@@ -12,10 +12,8 @@ const LIMIT = 1500
 export const TAP_KEY = 'tap'
 
 function keptTap(splash: HTMLElement) {
-  const [x, y, inFeed] = (splash.dataset[TAP_KEY] ?? '').split(',').map(Number)
-  return x === undefined || y === undefined || Number.isNaN(x) || Number.isNaN(y)
-    ? null
-    : { x, y, inFeed: inFeed === 1 }
+  const m = /^(-?[\d.]+),(-?[\d.]+),([01])$/.exec(splash.dataset[TAP_KEY] ?? '')
+  return m ? { x: Number(m[1]), y: Number(m[2]), inFeed: m[3] === '1' } : null
 }
 
 function tapAt(doc: Document, tap: { x: number; y: number } | null) {

@@ -32,7 +32,5 @@ export const tapList: HomeTab[] = [
   { name: '资料笔记', id: 5, current: 5, component: 'noteTap', loader: 'getNoteInfo', filtered: true },
 ]
 
-export const HOME_TAB_NAMES = tapList.map((t) => t.name)
-
 /** The home search box's words. */
 export const SEARCH_PLACEHOLDER = '搜搜你感兴趣的内容吧~'

@@ -5,6 +5,9 @@
 // reaches the HTTP service, and a reload later must not get the launch's answer).
 import type { HttpResult } from '../types'
 
+/** How long a transfer may take before it counts as timed out. */
+export const TIMEOUT = 60000
+
 export type EarlyAnswer =
   { kind: 'answer'; status: number; text: string } | { kind: 'failure'; reason: 'timeout' | 'transfer' }
 
@@ -29,11 +32,10 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
 export function sendEarlyGet(
   url: string,
   headers: Record<string, string>,
-  timeout: number,
   win: Window = window,
 ): Promise<EarlyAnswer> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+  const timer = setTimeout(() => ctrl.abort(), TIMEOUT)
   const answer: Promise<EarlyAnswer> = fetch(url, { method: 'GET', headers, signal: ctrl.signal })
     .then(async (res) => ({ kind: 'answer' as const, status: res.status, text: await res.text() }))
     .catch(() => ({

@@ -52,7 +52,7 @@ describe('a GET sent before the app arrived', () => {
 
   it('answers the first equal GET without sending it again, then only that one', async () => {
     const fetch = stubFetch()
-    void sendEarlyGet('/b', H, 1000)
+    void sendEarlyGet('/b', H)
     const http = createWebHttp()
     expect(await http.request({ url: '/b', method: 'GET', headers: H })).toEqual({
       kind: 'answer',
@@ -69,7 +69,7 @@ describe('a GET sent before the app arrived', () => {
     ['a GET with fields', { url: '/b', method: 'GET' as const, headers: H, data: { a: 1 } }],
   ])('leaves it to %s and gives it to the next GET to its address', async (_name, req) => {
     const fetch = stubFetch()
-    void sendEarlyGet('/b', H, 1000)
+    void sendEarlyGet('/b', H)
     const http = createWebHttp()
     await http.request(req)
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -79,7 +79,7 @@ describe('a GET sent before the app arrived', () => {
 
   it('is dropped by a first GET with other headers: the next equal one asks afresh', async () => {
     const fetch = stubFetch()
-    void sendEarlyGet('/b', H, 1000)
+    void sendEarlyGet('/b', H)
     const http = createWebHttp()
     await http.request({ url: '/b', method: 'GET', headers: { Authorization: 'u' } })
     await http.request({ url: '/b', method: 'GET', headers: H })
@@ -89,7 +89,7 @@ describe('a GET sent before the app arrived', () => {
   it('passes on a lost transfer as one, without asking again', async () => {
     const fetch = vi.fn(async () => Promise.reject(new TypeError('offline')))
     vi.stubGlobal('fetch', fetch)
-    void sendEarlyGet('/b', H, 1000)
+    void sendEarlyGet('/b', H)
     expect(await createWebHttp().request({ url: '/b', method: 'GET', headers: H })).toEqual({
       kind: 'failure',
       reason: 'transfer',

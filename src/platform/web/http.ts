@@ -1,8 +1,6 @@
 import type { HttpRequest, HttpResult, HttpService, UploadRequest } from '../types'
 import { parseBody, withQuery } from '../common'
-import { asHttpResult, takeEarlyGet } from './earlyGets'
-
-const TIMEOUT = 60000
+import { TIMEOUT, asHttpResult, takeEarlyGet } from './earlyGets'
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
   const ctrl = new AbortController()
